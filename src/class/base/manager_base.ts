@@ -1,0 +1,2 @@
+/** Empty base of every screen manager. */
+export abstract class ManagerBase {}
