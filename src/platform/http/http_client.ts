@@ -1,0 +1,36 @@
+import { platformSlot } from '../platform_slot';
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** JSON text of a POST body. */
+  readonly body?: string;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The body decoded by the reply's charset. */
+  readonly body: string;
+}
+
+/** How a request failed before a reply arrived. */
+export type HttpFailureKind = 'timeout' | 'connection' | 'general';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export interface HttpClient {
+  /** Answers any reply, whatever its status; rejects with an HttpFailure. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The process-wide factory of HTTP clients, installed at start-up. */
+export const httpClientFactory = platformSlot<() => HttpClient>('HTTP client factory');
