@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorHost } from './routes/navigator_host';
+import { DialogHost } from './view/widgets/dialogs/dialog_host';
 import { rootNavigator } from './routes/navigator';
 import { routeTable } from './routes/routes';
 
@@ -14,6 +15,7 @@ export function MyApp() {
     <>
       <CssBaseline />
       <NavigatorHost navigator={rootNavigator} />
+      <DialogHost />
     </>
   );
 }

@@ -10,23 +10,26 @@ export type BackTaker = () => boolean;
  * otherwise pops the navigator; answers false at the root so the app can close.
  */
 export class BackDispatcher {
-  private takers: BackTaker[] = [];
+  private takers: { taker: BackTaker; overlay: boolean }[] = [];
 
   constructor(private readonly navigator: NavigatorService = rootNavigator) {}
 
-  /** Registers a taker ahead of the earlier ones; the answer removes it. */
-  add(taker: BackTaker): () => void {
-    this.takers.push(taker);
+  /**
+   * Registers a taker ahead of the earlier ones; the answer removes it. An `overlay` taker (the
+   * open dialogs, drawn above every screen) is asked before every screen's taker.
+   */
+  add(taker: BackTaker, { overlay = false }: { overlay?: boolean } = {}): () => void {
+    const entry = { taker, overlay };
+    this.takers.push(entry);
     return () => {
-      this.takers = this.takers.filter((t) => t !== taker);
+      this.takers = this.takers.filter((t) => t !== entry);
     };
   }
 
   dispatch(): boolean {
-    for (let i = this.takers.length - 1; i >= 0; i--) {
-      if (this.takers[i]()) return true;
-    }
-    return this.navigator.pop();
+    const newestFirst = [...this.takers].reverse();
+    const ordered = [...newestFirst.filter((t) => t.overlay), ...newestFirst.filter((t) => !t.overlay)];
+    return ordered.some((t) => t.taker()) || this.navigator.pop();
   }
 }
 

@@ -14,7 +14,11 @@ export interface HttpResponse {
   readonly body: string;
 }
 
-/** How a request failed before a reply arrived. */
+/**
+ * How a request failed before a whole reply arrived: `timeout` when the client's time-out ran out,
+ * `connection` when the network failed (refused, reset, unreachable, CORS, TLS), `general` when the
+ * request itself was unusable (no absolute http(s) address, a header the platform refuses).
+ */
 export type HttpFailureKind = 'timeout' | 'connection' | 'general';
 
 export class HttpFailure extends Error {
@@ -28,7 +32,10 @@ export class HttpFailure extends Error {
 }
 
 export interface HttpClient {
-  /** Answers any reply, whatever its status; rejects with an HttpFailure. */
+  /**
+   * Answers any reply, whatever its status; rejects with an HttpFailure, or with a
+   * BodyDecodingError when the body is not valid in the charset its Content-Type names.
+   */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 

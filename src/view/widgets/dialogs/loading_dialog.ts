@@ -1,11 +1,19 @@
-// Signatures of the busy indicator; the screen kit gives them their bodies.
+// The busy indicator: one entry of the dialog store, opened and closed from anywhere.
+import { busyIndicatorSpec } from './busy_indicator';
+import { dialogStore, topScreenOwner } from './dialog_store';
 
 export const HelperDialog = {
-  showLoading(_text: string): void {},
-  hideLoading(): void {},
+  /** Opens the busy indicator with `text`, replacing one that is open; it belongs to the top screen. */
+  showLoading(text: string): void {
+    void dialogStore.open(topScreenOwner(), busyIndicatorSpec(text));
+  },
+  /** Closes the busy indicator when one is open; never a message dialog. */
+  hideLoading(): void {
+    dialogStore.closeBusy();
+  },
   /** Whether the busy indicator is open. */
   isLoading(): boolean {
-    return false;
+    return dialogStore.busyOpen;
   },
 };
 

@@ -1,0 +1,69 @@
+import type { ScreenContext } from '../../view/screen_context';
+import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
+import { errorDialog, infoDialog } from '../../view/widgets/dialogs/message_dialogs';
+import type { ApiModel } from '../models/api_model';
+import type { DomainBase } from './domain_base';
+
+export const SIN_INFORMACION = 'No se obtuvo ninguna información';
+
+/** A blank record (or result model) that reads one JSON row. */
+export interface Convertidor<R> {
+  classConvert(value: unknown): R | null;
+}
+
+/** Each row read by a new blank record; a row that gives no record is a failure. */
+export function convertirFilas<R>(filas: readonly unknown[], blank: () => Convertidor<R>): R[] {
+  return filas.map((fila, index) => {
+    const record = blank().classConvert(fila);
+    if (record === null) throw new TypeError(`la fila ${index + 1} no es un objeto JSON`);
+    return record;
+  });
+}
+
+export function textoDeFallo(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+export interface LecturaOpciones {
+  /** Info dialog for an empty result; none when absent. */
+  readonly vacio?: string;
+  /** Answer found rows with the busy indicator still open (the caller closes it). */
+  readonly dejarAbierto?: boolean;
+}
+
+/**
+ * Base of the per-kind data-access objects. A look-up answers a list of records, empty after it
+ * has told the user why; it closes the busy indicator its caller opened.
+ */
+export abstract class DaoBase<T extends DomainBase> {
+  constructor(readonly context: ScreenContext) {}
+
+  /** The rows of an ERP reply as records. */
+  protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
+    const envelope = await request;
+    if (envelope.objeto === null || envelope.showMensaje(this.context)) {
+      HelperDialog.hideLoading();
+      return [];
+    }
+    const filas = envelope.objeto;
+    return this.leer(() => convertirFilas(filas, blank), opciones);
+  }
+
+  /** Runs a read; every failure ends in the "Error: " dialog and an empty list. */
+  protected async leer<R>(read: () => R[] | Promise<R[]>, { vacio, dejarAbierto = false }: LecturaOpciones = {}): Promise<R[]> {
+    try {
+      const records = await read();
+      if (records.length > 0) {
+        if (!dejarAbierto) HelperDialog.hideLoading();
+        return records;
+      }
+      HelperDialog.hideLoading();
+      if (vacio) void infoDialog(this.context, vacio);
+      return [];
+    } catch (failure) {
+      HelperDialog.hideLoading();
+      void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
+      return [];
+    }
+  }
+}

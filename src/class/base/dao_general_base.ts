@@ -1,0 +1,66 @@
+import { ServiceDatabase } from '../../service/database/service_database';
+import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_database';
+import { GenerateCodeUtil } from '../../utils/generate_code_util';
+import type { DomainBase } from './domain_base';
+
+/** The rows of the local table named after a record class (`entidad` is a blank record of it). */
+export class DaoGeneralBase<T extends DomainBase> {
+  constructor(readonly entidad: T) {}
+
+  private get tabla(): string {
+    return this.entidad.tableName;
+  }
+
+  /** Removes every row of the table. */
+  async delete(): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    await db.exec(`DELETE FROM ${this.tabla}`);
+  }
+
+  /** Every row of the table, with the template's columns. */
+  async getList(): Promise<SqlRow[]> {
+    const columns = GenerateCodeUtil.getColumsTable(this.entidad);
+    const db = await ServiceDatabase.bd();
+    return db.select(`SELECT ${columns.join(', ')} FROM ${this.tabla}`);
+  }
+
+  /** Stores the record, or every record of the list in one transaction: all of them or none. */
+  async insert(value: T | readonly T[]): Promise<void> {
+    const records: readonly T[] = Array.isArray(value) ? value : [value as T];
+    const db = await ServiceDatabase.bd();
+    if (records.length === 0) return;
+    const columns = GenerateCodeUtil.getColumsTable(this.entidad);
+    const sql = `INSERT OR REPLACE INTO ${this.tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const statements: SqlStatement[] = records.map((record) => {
+      const row = record.toJson();
+      return { sql, params: columns.map((column) => row[column] ?? null) };
+    });
+    if (Array.isArray(value)) await db.transaction(statements);
+    else await db.exec(sql, statements[0].params);
+  }
+
+  /**
+   * Empties the table; a table that cannot be emptied (missing, or with a broken layout) is
+   * dropped and created anew. False when even that failed.
+   */
+  async vaciar(): Promise<boolean> {
+    try {
+      await this.delete();
+      return true;
+    } catch {
+      try {
+        await GenerateCodeUtil.recrearTabla(this.entidad);
+        return true;
+      } catch {
+        return false;
+      }
+    }
+  }
+
+  /** Empties every table of the list, going on after a failure; true when all ended empty. */
+  static async vaciarTablas(entidades: readonly DomainBase[]): Promise<boolean> {
+    let todas = true;
+    for (const entidad of entidades) todas = (await new DaoGeneralBase(entidad).vaciar()) && todas;
+    return todas;
+  }
+}

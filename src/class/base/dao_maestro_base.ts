@@ -1,0 +1,84 @@
+import type { SqlParam } from '../../platform/sqlite/sqlite_database';
+import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
+import { ServiceDatabase } from '../../service/database/service_database';
+import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
+import { GenerateCodeUtil } from '../../utils/generate_code_util';
+import type { ScreenContext } from '../../view/screen_context';
+import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
+import type { ApiModel } from '../models/api_model';
+import { EstateSyncroType } from '../models/estate_syncro_type';
+import { SycroModel } from '../models/sycro_model';
+import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaOpciones } from './dao_base';
+import { DaoGeneralBase } from './dao_general_base';
+import type { DomainBase } from './domain_base';
+
+/** A column test "equals the value, or the value is empty": bind the value to both placeholders. */
+export function igualOVacio(column: string): string {
+  return `(${column} = ? OR ? = '')`;
+}
+
+/**
+ * Base of the master-data look-ups: each call reads the local table in offline mode and asks
+ * the ERP otherwise; the downloadable kinds also offer their download step.
+ */
+export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
+  constructor(
+    context: ScreenContext,
+    readonly preference: UsuarioPreference,
+  ) {
+    super(context);
+  }
+
+  /** A new blank record: its class names the table, its template the columns read. */
+  abstract base(): T;
+
+  /** The local read in offline mode, the ERP otherwise. */
+  protected buscar(online: () => Promise<T[]>, local: () => Promise<T[]>): Promise<T[]> {
+    return this.preference.modeOffLine ? local() : online();
+  }
+
+  /** The ERP's rows as records of this kind, "No se obtuvo ninguna información" when none. */
+  protected online(request: Promise<ApiModel>, opciones: LecturaOpciones = { vacio: SIN_INFORMACION }): Promise<T[]> {
+    return this.leerRespuesta(request, () => this.base(), opciones);
+  }
+
+  /** The rows of the local table that meet `where` (every row without it). */
+  protected local(where: string | null, params: readonly SqlParam[], opciones: LecturaOpciones = { vacio: SIN_INFORMACION }): Promise<T[]> {
+    return this.leer(async () => {
+      const blank = this.base();
+      let rows;
+      if (where === null) {
+        rows = await new DaoGeneralBase(blank).getList();
+      } else {
+        const db = await ServiceDatabase.bd();
+        const columns = GenerateCodeUtil.getColumsTable(blank).join(', ');
+        rows = await db.select(`SELECT ${columns} FROM ${blank.tableName} WHERE ${where}`, params);
+      }
+      return convertirFilas(rows, () => this.base());
+    }, opciones);
+  }
+
+  /** One download step: the reply's rows, how many the table should hold in all, and the state. */
+  protected async descargar(request: Promise<ApiModel>, total: (records: T[]) => number = (r) => r.length): Promise<SycroModel<T>> {
+    const envelope = await request;
+    const step = (estado: EstateSyncroType, mensaje: string, lista: T[] = []) =>
+      new SycroModel<T>({ total: lista.length === 0 ? 0 : total(lista), lista, mensaje, estado });
+    if (envelope.fallido) {
+      HelperDialog.hideLoading();
+      return step(EstateSyncroType.Error, `Error: ${ERROR_CONEXION_SERVIDOR}`);
+    }
+    if (envelope.objeto !== null && !envelope.showMensaje(this.context)) {
+      const filas = envelope.objeto;
+      try {
+        const records = convertirFilas(filas, () => this.base());
+        HelperDialog.hideLoading();
+        return records.length > 0 ? step(EstateSyncroType.Descargando, '', records) : step(EstateSyncroType.Completo, 'Completo');
+      } catch (failure) {
+        HelperDialog.hideLoading();
+        return step(EstateSyncroType.Error, `Error: ${textoDeFallo(failure)}`);
+      }
+    }
+    HelperDialog.hideLoading();
+    return step(EstateSyncroType.Warning, envelope.getMensaje(this.context));
+  }
+}

@@ -1,0 +1,198 @@
+// The field table that drives every record: one row per field, in declaration order.
+import { isLosslessNumber } from 'lossless-json';
+import { FuntionUtil } from '../../utils/funtion_util';
+
+export type FieldKind = 'text' | 'int' | 'dec' | 'list';
+
+/**
+ * How `fromJson` takes a field:
+ * - lenient: through the converter of its kind, never empty;
+ * - typed: only a value of the field's kind, else empty;
+ * - typedAnyNumber: a decimal field that also takes a whole number;
+ * - strict: a value of another kind fails with a TypeError (missing or null stay empty);
+ * - required: strict, and missing or null fail too;
+ * - list: the table's list reader.
+ */
+export type ReadRule = 'lenient' | 'typed' | 'typedAnyNumber' | 'strict' | 'required' | 'list';
+
+export interface FieldOptions {
+  /** Decimals of the lenient read (3 unless given). */
+  readonly read?: number;
+  /** Decimals of the normalising clone (the read decimals unless given). */
+  readonly clone?: number;
+  /** Not a constructor or copyWith value: the field starts at `initial`. */
+  readonly ctor?: false;
+  /** Never written by toJson (credentials). */
+  readonly stored?: false;
+  /** Value when the constructor is not given one (otherwise null). */
+  readonly initial?: string | number;
+}
+
+export type FieldRow = readonly [name: string, kind: FieldKind, key: string, rule?: ReadRule, options?: FieldOptions];
+
+type KindValue<K extends FieldKind> = K extends 'text' ? string : K extends 'list' ? unknown[] : number;
+
+/** The record's fields, each of its kind or null. */
+export type FieldValues<R extends readonly FieldRow[]> = {
+  -readonly [E in R[number] as E[0]]: KindValue<E[1]> | null;
+};
+
+/** The named values the constructor and copyWith take. */
+export type CtorValues<R extends readonly FieldRow[]> = {
+  [E in R[number] as E extends readonly [string, FieldKind, string, ReadRule, { ctor: false }] ? never : E[0]]?:
+    | KindValue<E[1]>
+    | null;
+};
+
+export interface FieldSpec {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly rule: ReadRule;
+  readonly readDecimals: number;
+  readonly cloneDecimals: number;
+  readonly inCtor: boolean;
+  readonly stored: boolean;
+  readonly initial: string | number | null;
+}
+
+export type JsonValue = string | number | null;
+export type JsonRow = Record<string, JsonValue>;
+export type ListReader = (raw: unknown) => unknown[] | null;
+
+export interface RecordSpec {
+  /** The class name, which also names its local table. */
+  readonly tableName: string;
+  readonly fields: readonly FieldSpec[];
+  /** toJson's keys, in order. */
+  readonly jsonKeys: readonly string[];
+  /** Reply keys are matched without regard to case. */
+  readonly caseInsensitiveKeys: boolean;
+  readonly listReaders: Readonly<Record<string, ListReader>>;
+}
+
+export interface SpecOptions {
+  /** The whole toJson key order, where it differs from the field order. */
+  readonly jsonKeys?: readonly string[];
+  /** Moves one key right after another in toJson. */
+  readonly moveKey?: { readonly key: string; readonly after: string };
+  readonly caseInsensitiveKeys?: boolean;
+  readonly listReaders?: Readonly<Record<string, ListReader>>;
+}
+
+export function recordSpec(
+  tableName: string,
+  defaultRule: ReadRule,
+  rows: readonly FieldRow[],
+  options: SpecOptions = {},
+): RecordSpec {
+  const fields = rows.map(([name, kind, key, rule = defaultRule, o = {}]): FieldSpec => {
+    const readDecimals = o.read ?? 3;
+    return {
+      name,
+      key,
+      kind,
+      rule,
+      readDecimals,
+      cloneDecimals: o.clone ?? readDecimals,
+      inCtor: o.ctor !== false,
+      stored: o.stored !== false,
+      initial: o.initial ?? null,
+    };
+  });
+  const storedKeys = fields.filter((f) => f.stored && f.kind !== 'list').map((f) => f.key);
+  let jsonKeys = options.jsonKeys ?? storedKeys;
+  if (options.moveKey) {
+    const { key, after } = options.moveKey;
+    const moved = jsonKeys.filter((k) => k !== key);
+    moved.splice(moved.indexOf(after) + 1, 0, key);
+    jsonKeys = moved;
+  }
+  if ([...jsonKeys].sort().join('\n') !== [...storedKeys].sort().join('\n')) {
+    throw new Error(`${tableName}: toJson keys do not match its fields`);
+  }
+  return {
+    tableName,
+    fields,
+    jsonKeys,
+    caseInsensitiveKeys: options.caseInsensitiveKeys ?? false,
+    listReaders: options.listReaders ?? {},
+  };
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+const NOT_OF_KIND = Symbol('not of kind');
+
+/**
+ * A JSON number with its kind: ERP numbers carry their source text (5 is whole, 5.0 is not);
+ * plain numbers (rows read back from the local tables) fit either numeric kind.
+ */
+function numberOf(raw: unknown): { value: number; whole: boolean | 'any' } | null {
+  if (isLosslessNumber(raw)) return { value: Number(raw.value), whole: INTEGER_TEXT.test(raw.value) };
+  if (typeof raw === 'bigint') return { value: Number(raw), whole: true };
+  if (typeof raw === 'number') return { value: raw, whole: 'any' };
+  return null;
+}
+
+function ofKind(field: FieldSpec, raw: unknown): unknown {
+  if (field.kind === 'text') return typeof raw === 'string' ? raw : NOT_OF_KIND;
+  const n = numberOf(raw);
+  if (n === null) return NOT_OF_KIND;
+  if (field.rule === 'typedAnyNumber') return n.value;
+  if (field.kind === 'int') return n.whole === true || (n.whole === 'any' && Number.isInteger(n.value)) ? n.value : NOT_OF_KIND;
+  return n.whole !== true ? n.value : NOT_OF_KIND;
+}
+
+function describe(raw: unknown): string {
+  if (raw == null) return 'nothing';
+  if (isLosslessNumber(raw)) return `the number ${raw.value}`;
+  if (Array.isArray(raw)) return 'a list';
+  return `a ${typeof raw}`;
+}
+
+const KIND_NAMES: Record<FieldKind, string> = { text: 'a text', int: 'an integer', dec: 'a decimal', list: 'a list' };
+
+/** The lenient conversion of a value to the field's kind (with `domain`, its template value). */
+export function convertField(field: FieldSpec, value: unknown, decimales: number, domain = false): unknown {
+  switch (field.kind) {
+    case 'text':
+      return FuntionUtil.convertString(value, { domain });
+    case 'int':
+      return FuntionUtil.convertInt(value, { domain });
+    case 'dec':
+      return FuntionUtil.convertDouble(value, { decimales, domain });
+    case 'list':
+      return FuntionUtil.convertList(value ?? [], { domain });
+  }
+}
+
+/** A field's value read from one JSON value by the field's rule. */
+export function readField(field: FieldSpec, raw: unknown, listReaders: RecordSpec['listReaders']): unknown {
+  switch (field.rule) {
+    case 'lenient':
+      return convertField(field, raw, field.readDecimals);
+    case 'list':
+      return listReaders[field.name](raw);
+    case 'typed':
+    case 'typedAnyNumber': {
+      const value = ofKind(field, raw);
+      return value === NOT_OF_KIND ? null : value;
+    }
+    case 'strict':
+    case 'required': {
+      if (raw == null && field.rule === 'strict') return null;
+      const value = raw == null ? NOT_OF_KIND : ofKind(field, raw);
+      if (value === NOT_OF_KIND) {
+        throw new TypeError(`"${field.key}" must be ${KIND_NAMES[field.kind]}, not ${describe(raw)}`);
+      }
+      return value;
+    }
+  }
+}
+
+/** Whether a value is a JSON object (a map with text keys), as the JSON reader or a table row gives it. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}

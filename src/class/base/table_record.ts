@@ -1,0 +1,98 @@
+import { DomainBase } from './domain_base';
+import { convertField, isJsonObject, readField, type JsonRow, type RecordSpec } from './field_table';
+
+type RecordConstructor<T> = new (values?: object) => T;
+type Fields = Record<string, unknown>;
+
+/**
+ * An entity record driven by its field table. The fields themselves are declared on an interface
+ * of the record's name, so that no class field initialiser overwrites what this constructor sets.
+ */
+export abstract class TableRecord extends DomainBase {
+  readonly #spec: RecordSpec;
+
+  constructor(spec: RecordSpec, values: object = {}) {
+    super();
+    this.#spec = spec;
+    const given = values as Fields;
+    for (const field of spec.fields) {
+      const value = field.inCtor ? given[field.name] : undefined;
+      this.fieldValues[field.name] = value === undefined ? field.initial : value;
+    }
+  }
+
+  /** Reads a record from a JSON object by the field table's rules. */
+  static fromJson<T extends TableRecord>(this: new () => T, json: Record<string, unknown>): T {
+    return new this().readJson(json);
+  }
+
+  get tableName(): string {
+    return this.#spec.tableName;
+  }
+
+  classConvert(value: unknown): this | null {
+    return isJsonObject(value) ? this.readJson(value) : null;
+  }
+
+  /** Every stored field under its ERP key, in the table's key order, values unchanged. */
+  toJson(): JsonRow {
+    const byKey = new Map(this.#spec.fields.map((f) => [f.key, f.name]));
+    const json: JsonRow = {};
+    for (const key of this.#spec.jsonKeys) json[key] = this.fieldValues[byKey.get(key)!] as JsonRow[string];
+    return json;
+  }
+
+  /**
+   * The normalising clone (every field converted by its kind, a passed value in place of the
+   * record's own) or, with `domain`, the column template.
+   */
+  protected copyRecord(args: object & { domain?: boolean }): this {
+    const { domain = false } = args;
+    const passed = args as Fields;
+    const values: Fields = {};
+    for (const field of this.#spec.fields) {
+      if (!field.inCtor) continue;
+      values[field.name] = convertField(field, passed[field.name] ?? this.fieldValues[field.name], field.cloneDecimals, domain);
+    }
+    return this.create(values);
+  }
+
+  /** A copy with the passed values in place of the record's own, nothing converted. */
+  protected plainCopy(args: object): this {
+    const passed = args as Fields;
+    const values: Fields = {};
+    for (const { name } of this.#spec.fields) values[name] = passed[name] ?? this.fieldValues[name];
+    return this.create(values);
+  }
+
+  private readJson(json: Record<string, unknown>): this {
+    const { fields, caseInsensitiveKeys, listReaders } = this.#spec;
+    const source = caseInsensitiveKeys ? lowerCaseKeys(json) : json;
+    const record = this.create();
+    for (const field of fields) {
+      const key = caseInsensitiveKeys ? field.key.toLowerCase() : field.key;
+      const raw = Object.hasOwn(source, key) ? source[key] : null;
+      record.fieldValues[field.name] = readField(field, raw, listReaders);
+    }
+    return record;
+  }
+
+  private create(values?: Fields): this {
+    return new (this.constructor as RecordConstructor<this>)(values);
+  }
+
+  private get fieldValues(): Fields {
+    return this as unknown as Fields;
+  }
+}
+
+function lowerCaseKeys(json: Record<string, unknown>): Record<string, unknown> {
+  const lowered: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(json)) lowered[key.toLowerCase()] = value;
+  return lowered;
+}
+
+/** Values joined for a search text; an empty one is written "null". */
+export function searchText(separator: string, ...values: (string | null)[]): string {
+  return values.map((v) => v ?? 'null').join(separator);
+}

@@ -1,0 +1,14 @@
+/** State of one master-data download step; the synchronisation row state is position + 1. */
+export enum EstateSyncroType {
+  Descargando,
+  /** Produced by no step. */
+  Grabando,
+  Completo,
+  Error,
+  Warning,
+}
+
+/** "EstateSyncroType." followed by the member name. */
+export function estateSyncroTypeText(estado: EstateSyncroType): string {
+  return `EstateSyncroType.${EstateSyncroType[estado]}`;
+}

@@ -1,0 +1,4 @@
+/** The argument of the route "home_page". */
+export class HomeModel {
+  constructor(readonly opcion: number = 0) {}
+}

@@ -1,0 +1,82 @@
+import { BodyDecodingError, decodeBody } from './body_decoding';
+import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+
+export interface FetchHttpClientOptions {
+  /** Time-out of a whole exchange, from sending to the last byte of the reply. */
+  readonly timeoutMs: number;
+}
+
+/**
+ * The browser's HTTP client: `fetch`, with the reply read as bytes and decoded by its charset.
+ * Failure texts name the method and the server's origin only: never the path or query (the
+ * directory address carries the application token), a header or the request body.
+ */
+export class FetchHttpClient implements HttpClient {
+  private readonly timeoutMs: number;
+
+  constructor(options: FetchHttpClientOptions) {
+    if (!Number.isFinite(options.timeoutMs) || options.timeoutMs <= 0) {
+      throw new RangeError(`HTTP time-out must be a positive number of milliseconds, not ${options.timeoutMs}`);
+    }
+    this.timeoutMs = options.timeoutMs;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const url = absoluteAddress(request);
+    const target = `${request.method} ${url.origin}`;
+    let prepared: Request;
+    try {
+      prepared = new Request(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: AbortSignal.timeout(this.timeoutMs),
+        cache: 'no-store',
+        credentials: 'omit',
+      });
+    } catch (error) {
+      throw new HttpFailure('general', `Invalid request ${target} (${errorName(error)})`);
+    }
+    try {
+      const reply = await fetch(prepared);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return { status: reply.status, body: decodeBody(bytes, reply.headers.get('content-type')) };
+    } catch (error) {
+      throw this.classify(error, target);
+    }
+  }
+
+  private classify(error: unknown, target: string): unknown {
+    if (error instanceof BodyDecodingError || !(error instanceof Error)) return error;
+    if (error.name === 'TimeoutError') {
+      return new HttpFailure('timeout', `No reply within ${this.timeoutMs} ms: ${target}`);
+    }
+    // fetch rejects with a TypeError for every network failure: refused, reset, DNS, CORS, TLS.
+    if (error instanceof TypeError) return new HttpFailure('connection', `Connection failed: ${target}${causeCode(error)}`);
+    return new HttpFailure('general', `Request failed: ${target} (${errorName(error)})`);
+  }
+}
+
+/** A relative or host-less address would silently resolve against the app's own origin. */
+function absoluteAddress(request: HttpRequest): URL {
+  let url: URL;
+  try {
+    url = new URL(request.url);
+  } catch {
+    throw new HttpFailure('general', `No host specified in the address of a ${request.method} request`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.host === '') {
+    throw new HttpFailure('general', `Unsupported address scheme "${url.protocol}" of a ${request.method} request`);
+  }
+  return url;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Node's fetch names the socket failure in `cause.code` (ECONNREFUSED, UND_ERR_SOCKET, ...). */
+function causeCode(error: Error): string {
+  const code = (error.cause as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' && /^[A-Z0-9_]+$/.test(code) ? ` (${code})` : '';
+}

@@ -1,0 +1,88 @@
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { SqlColumnInfo, SqlParam, SqlRow, SqlStatement, SqlValue } from './sqlite_database';
+import type { SqliteAnswer, SqliteRequest } from './sqlite_protocol';
+
+/**
+ * Runs requests synchronously on SQLite handles, one handle per path. It lives where the wasm
+ * module runs: the database worker in the browser, the test process under Node.
+ */
+export class SqliteEngine {
+  private readonly handles: Database[] = [];
+  private readonly idsByPath = new Map<string, number>();
+
+  constructor(private readonly openFile: (path: string) => Database) {}
+
+  run(request: SqliteRequest): SqliteAnswer {
+    switch (request.op) {
+      case 'open':
+        return this.open(request.path);
+      case 'exec':
+        this.handle(request.db).exec({ sql: request.sql, bind: bindable(request.params) });
+        return undefined;
+      case 'select':
+        return this.select(this.handle(request.db), request.sql, request.params);
+      case 'transaction':
+        transaction(this.handle(request.db), request.statements);
+        return undefined;
+      case 'tableInfo':
+        return tableInfo(this.handle(request.db), request.table);
+    }
+  }
+
+  private open(path: string): number {
+    const known = this.idsByPath.get(path);
+    if (known !== undefined) return known;
+    const id = this.handles.push(this.openFile(path)) - 1;
+    this.idsByPath.set(path, id);
+    return id;
+  }
+
+  private handle(id: number): Database {
+    const db = this.handles[id];
+    if (!db) throw new Error(`No open database has the id ${id}`);
+    return db;
+  }
+
+  private select(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] {
+    const rows = db.exec({ sql, bind: bindable(params), rowMode: 'object', returnValue: 'resultRows' });
+    // Rows come with a null prototype; plain copies keep the column order.
+    return rows.map((row) => ({ ...(row as SqlRow) }));
+  }
+}
+
+/** One prepared statement per distinct text, re-bound for each row, all inside one transaction. */
+function transaction(db: Database, statements: readonly SqlStatement[]): void {
+  const prepared = new Map<string, PreparedStatement>();
+  try {
+    db.transaction(() => {
+      for (const { sql, params = [] } of statements) {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        statement.clearBindings();
+        const values = bindable(params);
+        if (values) statement.bind(values);
+        statement.stepReset();
+      }
+    });
+  } finally {
+    for (const statement of prepared.values()) statement.finalize();
+  }
+}
+
+function tableInfo(db: Database, table: string): SqlColumnInfo[] {
+  const rows = db.selectObjects('SELECT name, type, "notnull" AS not_null, pk FROM pragma_table_info(?) ORDER BY cid', [table]);
+  return rows.map((row) => ({
+    name: String(row.name),
+    type: String(row.type),
+    notNull: row.not_null === 1,
+    primaryKey: row.pk !== 0,
+  }));
+}
+
+function bindable(params: readonly SqlParam[]): SqlValue[] | undefined {
+  if (params.length === 0) return undefined;
+  return params.map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value));
+}

@@ -1,0 +1,46 @@
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { mainManager } from '../main_manager';
+import { installPreferenceFakes } from '../service/preferences/preference_fakes';
+import { ColorsApp } from './colors_app';
+
+describe('ColorsApp', () => {
+  it.each([
+    [undefined, 'light'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['system', 'system'],
+    ['', 'system'],
+    ['sepia', 'system'],
+  ])('temaSystem maps the stored name %j to %s', async (name, mode) => {
+    await installPreferenceFakes(name === undefined ? {} : { modoTheme: name });
+    expect(ColorsApp.temaSystem()).toBe(mode);
+  });
+
+  it('initTemaSystem stores the name and publishes its mode, which outlives a cleared store', async () => {
+    const { preference, prefs } = await installPreferenceFakes();
+    ColorsApp.initTemaSystem('dark');
+    expect(prefs.values.get('modoTheme')).toBe('dark');
+    expect(await firstValueFrom(mainManager.temaSeleccionadoStream)).toBe('dark');
+    await preference.clearPrefs();
+    expect(ColorsApp.temaSystem()).toBe('light');
+    expect(await firstValueFrom(mainManager.temaSeleccionadoStream)).toBe('dark');
+    ColorsApp.initTemaSystem('system');
+    expect(await firstValueFrom(mainManager.temaSeleccionadoStream)).toBe('system');
+  });
+
+  it('builds both themes on the brand colour with the card shapes', () => {
+    for (const [theme, mode, border, card] of [
+      [ColorsApp.lightTheme, 'light', '#e9e9e9', '#ffffff'],
+      [ColorsApp.darkTheme, 'dark', '#262626', '#333333'],
+    ] as const) {
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.palette.primary.main).toBe('#027e97');
+      expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({
+        borderRadius: 14,
+        border: `2px solid ${border}`,
+        backgroundColor: card,
+      });
+    }
+  });
+});

@@ -1,0 +1,114 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { mainManager } from '../main_manager';
+import { usuarioPreference } from '../service/preferences/usuario_preference';
+
+/** The shell's theme mode: light, dark, or following the device. */
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+/** A colour by interaction state. */
+export interface StateColor {
+  readonly normal: string;
+  readonly hovered: string;
+  readonly pressed: string;
+}
+
+const inEveryState = (color: string): StateColor => ({ normal: color, hovered: color, pressed: color });
+
+const material = {
+  red: '#f44336',
+  red400: '#ef5350',
+  green: '#4caf50',
+  blue: '#2196f3',
+  amber: '#ffc107',
+  amber400: '#ffca28',
+  blueGrey: '#607d8b',
+  grey300: '#e0e0e0',
+  grey900: '#212121',
+};
+
+/** Material blue grey with its 500 shade replaced by the brand colour. */
+const primaryShades = {
+  50: '#eceff1',
+  100: '#cfd8dc',
+  200: '#b0bec5',
+  300: '#90a4ae',
+  400: '#78909c',
+  500: '#027e97',
+  600: '#546e7a',
+  700: '#455a64',
+  800: '#37474f',
+  900: '#263238',
+} as const;
+
+const bordeModeLight = '#e9e9e9';
+const cardModeDark = '#333333';
+const darkCardBorde = '#262626';
+
+function buildTheme(mode: 'light' | 'dark'): Theme {
+  const light = mode === 'light';
+  return createTheme({
+    palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            borderRadius: 14,
+            border: `2px solid ${light ? bordeModeLight : darkCardBorde}`,
+            backgroundColor: light ? '#ffffff' : cardModeDark,
+            backgroundImage: 'none',
+          },
+        },
+      },
+    },
+  });
+}
+
+let tema: ThemeMode | undefined;
+
+/** The one palette of the app, its two themes, and the theme choice. */
+export class ColorsApp {
+  static readonly primary = primaryShades[500];
+  static readonly primaryShades = primaryShades;
+  static readonly base = '#ffffff';
+  static readonly azul = '#3577df';
+  static readonly gris = '#818181';
+  static readonly ambar = material.amber400;
+  static readonly rojo = material.red400;
+  static readonly susceful = material.green;
+  static readonly delete = material.red;
+  static readonly secondary = material.amber;
+  static readonly backSecondary = material.blue;
+  static readonly blueGrey = material.blueGrey;
+  static readonly trasparente = 'rgba(0, 0, 0, 0)';
+  static readonly primarydarck = material.grey900;
+  static readonly secondarydarck = material.grey300;
+  static readonly primaryAssent = primaryShades[100];
+  static readonly bordeModeLight = bordeModeLight;
+  static readonly cardModeDark = cardModeDark;
+  static readonly darkCardBorde = darkCardBorde;
+  static readonly textButtonColorRed = inEveryState(material.red);
+  static readonly textButtonColorVerde = inEveryState(material.green);
+  static readonly lightTheme = buildTheme('light');
+  static readonly darkTheme = buildTheme('dark');
+
+  /** The current theme mode; computed from the stored name at first use. */
+  static get tema(): ThemeMode {
+    tema ??= ColorsApp.temaSystem();
+    return tema;
+  }
+
+  /** The mode of the stored theme name: "dark", "light", anything else follows the device. */
+  static temaSystem(): ThemeMode {
+    const name = usuarioPreference.modoTheme;
+    if (name === 'dark') return 'dark';
+    if (name === 'light') return 'light';
+    return 'system';
+  }
+
+  /** Stores the chosen name and publishes its mode to the shell. */
+  static initTemaSystem(name: string): void {
+    usuarioPreference.modoTheme = name;
+    tema = ColorsApp.temaSystem();
+    void mainManager.selecttemaSeleccionado();
+  }
+}

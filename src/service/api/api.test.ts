@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiModel, TIEMPO_AGOTADO } from '../../class/models/api_model';
+import { FetchHttpClient } from '../../platform/http/fetch_http_client';
+import { httpClientFactory } from '../../platform/http/http_client';
+import { closedPortBase, installFetchClient, LoopbackServer, type CannedReply } from '../../test/loopback_server';
+import { resetDialogs, shownDialogs, type ShownDialog } from '../../test/dialog_recorder';
+import { rootScreenContext } from '../../view/screen_context';
+import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
+import { Api, ERROR_CONEXION_SERVIDOR } from './api';
+
+vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
+
+const context = rootScreenContext();
+let server: LoopbackServer;
+let closedBase: string;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  closedBase = await closedPortBase();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetDialogs();
+  installFetchClient();
+  HelperDialog.hideLoading();
+});
+
+function post(base: string, path = 'x/'): Promise<ApiModel> {
+  return Api.send(context, { method: 'POST', url: base + path, headers: {}, body: () => ({}), secrets: [] });
+}
+
+/** What a caller sees: the frame's envelope, then the envelope's message routine. */
+async function roundTrip(base: string) {
+  LoadindDialog.showLoading({ mensaje: 'Buscando...' });
+  const envelope = await post(base);
+  const shown = envelope.showMensaje(context);
+  return { envelope, shown, busy: HelperDialog.isLoading(), dialogs: [...shownDialogs] };
+}
+
+const latin1 = Buffer.from([...Buffer.from('{"mensaje":"Espa'), 0xf1, ...Buffer.from('a"}')]);
+
+describe('request frame', () => {
+  it.each<{
+    name: string;
+    reply: CannedReply;
+    envelope: Partial<ApiModel>;
+    dialogs: Pick<ShownDialog, 'kind' | 'message'>[];
+    busy: boolean;
+  }>([
+    {
+      name: '200 object',
+      reply: { body: '{"code":200,"size":1,"objeto":[{"a":1}],"confirmacion":"OK"}' },
+      envelope: { code: 200, size: 1, fallido: false },
+      dialogs: [],
+      busy: true, // the caller closes it after converting the rows
+    },
+    {
+      name: '200 list',
+      reply: { body: '[{"a":1}]' },
+      envelope: { objeto: [] },
+      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      busy: false,
+    },
+    {
+      name: 'an element that is not an object',
+      reply: { body: '{"objeto":[{"a":1},3]}' },
+      envelope: { objeto: [] },
+      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: .*objeto\[1\]/) }],
+      busy: false,
+    },
+    {
+      name: '404',
+      reply: { status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' },
+      envelope: { objeto: null, fallido: true },
+      dialogs: [{ kind: 'error', message: ERROR_CONEXION_SERVIDOR }],
+      busy: false,
+    },
+    {
+      name: '500',
+      reply: { status: 500, body: '{"error":"boom"}' },
+      envelope: { objeto: null, fallido: true, error: '' },
+      dialogs: [{ kind: 'error', message: ERROR_CONEXION_SERVIDOR }],
+      busy: false,
+    },
+    {
+      name: '200 HTML',
+      reply: { contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Mantenimiento</p>' },
+      envelope: { objeto: [] },
+      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      busy: false,
+    },
+    {
+      name: '200 empty body',
+      reply: { body: '' },
+      envelope: { objeto: [] },
+      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      busy: false,
+    },
+    {
+      name: 'Latin-1 without a charset',
+      reply: { contentType: 'application/json', body: latin1 },
+      envelope: { mensaje: 'España', objeto: null },
+      dialogs: [{ kind: 'info', message: 'España' }],
+      busy: false,
+    },
+    {
+      name: 'UTF-8 with a charset',
+      reply: { contentType: 'application/json; charset=utf-8', body: Buffer.from('{"alerta":"año €"}', 'utf8') },
+      envelope: { alerta: 'año €' },
+      dialogs: [{ kind: 'warning', message: 'año €' }],
+      busy: false,
+    },
+  ])('$name', async ({ reply, envelope, dialogs, busy }) => {
+    server.on('x/', reply);
+    const result = await roundTrip(server.base);
+    expect(result.envelope).toMatchObject(envelope);
+    expect(result.dialogs).toEqual(dialogs.map((d) => expect.objectContaining(d)));
+    expect(result.busy).toBe(busy);
+  });
+
+  it('keeps the rows of a 200 object as decoded objects, numbers with their source text', async () => {
+    server.on('x/', { body: '{"objeto":[{"n":5.0,"t":"a"}]}' });
+    const envelope = await post(server.base);
+    expect(envelope.objeto).toHaveLength(1);
+    expect(String(envelope.objeto![0].n)).toBe('5.0');
+  });
+
+  it('turns a closed port into the connection envelope and the network dialog', async () => {
+    const result = await roundTrip(closedBase);
+    expect(result.envelope.serverOutError).toMatch(/^Socket Error: /);
+    expect(result.envelope.objeto).toEqual([]);
+    expect(result.dialogs).toEqual([expect.objectContaining({ kind: 'wifiOff' })]);
+    expect(result.busy).toBe(false);
+  });
+
+  it('turns a time-out into the time-out envelope and its fixed text', async () => {
+    httpClientFactory.install(() => new FetchHttpClient({ timeoutMs: 100 }));
+    server.on('x/', () => undefined);
+    const result = await roundTrip(server.base);
+    expect(result.envelope.timeOutError).toMatch(/^Timeout Error: /);
+    expect(result.dialogs).toEqual([expect.objectContaining({ kind: 'info', message: TIEMPO_AGOTADO })]);
+    expect(result.busy).toBe(false);
+  });
+
+  it('answers "General Error: " without sending when no base address is stored', async () => {
+    const envelope = await post('', 'almacen/lista/');
+    expect(envelope.errorGeneral).toMatch(/^General Error: /);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('writes the body as JSON text in UTF-8', async () => {
+    await Api.send(context, {
+      method: 'POST',
+      url: `${server.base}x/`,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: () => ({ texto: 'ñandú €', nada: null }),
+      secrets: [],
+    });
+    expect(server.requests[0].body).toBe('{"texto":"ñandú €","nada":null}');
+  });
+});

@@ -1,0 +1,91 @@
+import { stringify } from 'lossless-json';
+import { ApiModel } from '../../class/models/api_model';
+import { HttpFailure, httpClientFactory, type HttpResponse } from '../../platform/http/http_client';
+import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
+import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
+import type { ScreenContext } from '../../view/screen_context';
+import { redactSecrets } from './redact';
+
+export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
+export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
+
+export interface FrameRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Builds the body object (the device query runs inside the failure guard); none for a GET. */
+  readonly body?: () => Promise<unknown> | unknown;
+  /** Values that must never appear in a failure text (tokens, a password). */
+  readonly secrets: readonly string[];
+  /** Write the failure text to the log before answering the failure envelope. */
+  readonly log?: boolean;
+  /** Envelope for a failure of the HTTP client's own kind other than a time-out, in place of the usual mapping. */
+  readonly onClientFailure?: (description: string) => ApiModel;
+}
+
+function description(failure: unknown): string {
+  if (failure instanceof Error) return failure.message || failure.name;
+  return String(failure);
+}
+
+/** An address the HTTP client can reach: absolute, with a host. */
+function checkedUrl(url: string): string {
+  const parsed = new URL(url);
+  if (!parsed.host) throw new TypeError(`Dirección sin servidor: ${url}`);
+  return url;
+}
+
+/** The failure envelope of a request that ended in `failure`. */
+function failureEnvelope(failure: unknown, request: FrameRequest): ApiModel {
+  const text = redactSecrets(description(failure), request.secrets);
+  let envelope: ApiModel;
+  if (failure instanceof HttpFailure && failure.kind === 'timeout') {
+    envelope = ApiModel.failure({ timeOutError: `Timeout Error: ${text}` });
+  } else if (failure instanceof HttpFailure && request.onClientFailure) {
+    console.warn(`Cliente Error: ${text}`);
+    return request.onClientFailure(text);
+  } else if (failure instanceof HttpFailure && failure.kind === 'connection') {
+    envelope = ApiModel.failure({ serverOutError: `Socket Error: ${text}` });
+  } else {
+    // Internal faults and replies that are not JSON (an HTML page, an empty body) alike.
+    envelope = ApiModel.failure({ errorGeneral: `General Error: ${text}` });
+  }
+  if (request.log) console.warn(envelope.timeOutError || envelope.serverOutError || envelope.errorGeneral);
+  return envelope;
+}
+
+/** The request frame shared by every web-service client. */
+export const Api = {
+  /**
+   * True for status 200. Any other status closes the busy indicator and tells the user that
+   * the server could not be reached.
+   */
+  validadResponse(context: ScreenContext, response: HttpResponse): boolean {
+    if (response.status === 200) return true;
+    try {
+      HelperDialog.hideLoading();
+      void errorDialog(context, ERROR_CONEXION_SERVIDOR);
+    } catch (failure) {
+      HelperDialog.hideLoading();
+      void errorDialog(context, `Error General: ${description(failure)}`);
+    }
+    return false;
+  },
+
+  /** Sends one request and turns its reply, a bad status or a failure into the envelope. */
+  async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
+    try {
+      const body = request.body ? stringify(await request.body()) : undefined;
+      const response = await httpClientFactory.get()().send({
+        method: request.method,
+        url: checkedUrl(request.url),
+        headers: request.headers,
+        body,
+      });
+      if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
+      return new ApiModel().classConvert(response.body);
+    } catch (failure) {
+      return failureEnvelope(failure, request);
+    }
+  },
+};

@@ -1,0 +1,80 @@
+import type { DomainBase } from '../class/base/domain_base';
+import { columnsOf, type TableColumn } from '../class/base/table_columns';
+import { ServiceDatabase } from '../service/database/service_database';
+import type { SqliteDatabase } from '../platform/sqlite/sqlite_database';
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** A name that goes into SQL text: it comes from code, and is checked to be a plain identifier. */
+function identifier(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new TypeError(`Nombre de tabla o columna no válido: ${name}`);
+  return name;
+}
+
+/** The record's column template; records without one cannot have a local table. */
+function templateColumns(record: DomainBase): TableColumn[] {
+  const copyWith = (record as { copyWith?: (args: { domain: boolean }) => DomainBase }).copyWith;
+  if (typeof copyWith !== 'function') throw new TypeError(`${record.tableName} no tiene plantilla de columnas`);
+  return columnsOf(copyWith.call(record, { domain: true }));
+}
+
+/** Issues DROP then CREATE back to back, so no statement issued later runs between them. */
+function issueDropCreate(db: SqliteDatabase, record: DomainBase): Promise<void>[] {
+  const script = GenerateCodeUtil.scriptTable(record);
+  const issued = [db.exec(`DROP TABLE IF EXISTS ${identifier(record.tableName)}`)];
+  if (script !== '') issued.push(db.exec(script));
+  return issued;
+}
+
+/** Statements nobody waits for report their failure to the log only. */
+function unobserved(statement: Promise<void>): void {
+  statement.catch((failure: unknown) => console.warn('ERROR : TABLA =>', failure));
+}
+
+/** The local tables' statements and columns, derived from the records' column templates. */
+export const GenerateCodeUtil = {
+  /** "CREATE TABLE IF NOT EXISTS <class> (<col> <type>, ...)", or "" when the template has no column. */
+  scriptTable(record: DomainBase): string {
+    const columns = templateColumns(record);
+    if (columns.length === 0) return '';
+    const list = columns.map((c) => `${identifier(c.name)} ${c.type}`).join(', ');
+    return `CREATE TABLE IF NOT EXISTS ${identifier(record.tableName)} (${list})`;
+  },
+
+  /** The template's column names, in order. */
+  getColumsTable(record: DomainBase): string[] {
+    return templateColumns(record).map((c) => identifier(c.name));
+  },
+
+  /** The columns the file holds for the table, in order; none when it does not exist. */
+  async getColumsSqfLite(table: string): Promise<string[]> {
+    const db = await ServiceDatabase.bd();
+    return (await db.tableInfo(identifier(table))).map((c) => c.name);
+  },
+
+  /** Whether the table's columns are the template's, same names (case counts) in the same order. */
+  async compareColumnsSqlite(record: DomainBase): Promise<boolean> {
+    const expected = GenerateCodeUtil.getColumsTable(record);
+    const actual = await GenerateCodeUtil.getColumsSqfLite(record.tableName);
+    return expected.length === actual.length && expected.every((name, i) => name === actual[i]);
+  },
+
+  /** Drops the table and creates it anew, without waiting: its rows are lost. */
+  async eliminarCrearTabla(record: DomainBase): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    issueDropCreate(db, record).forEach(unobserved);
+  },
+
+  /** Drops and re-creates the table, waiting for both statements. */
+  async recrearTabla(record: DomainBase): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    await Promise.all(issueDropCreate(db, record));
+  },
+
+  /** Creates the table when it is missing, without waiting. */
+  async crearTabla(record: DomainBase): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    const script = GenerateCodeUtil.scriptTable(record);
+    if (script !== '') unobserved(db.exec(script));
+  },
+};

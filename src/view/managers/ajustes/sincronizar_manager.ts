@@ -1,0 +1,161 @@
+import { BehaviorSubject } from 'rxjs';
+import { ManagerBase } from '../../../class/base/manager_base';
+import type { TablaModel } from '../../../class/models/tabla_model';
+import { EstateSyncroType } from '../../../class/models/sycro_model';
+import type { ScreenContext } from '../../screen_context';
+import { sincronizarServices, type Registro, type SincronizarServices } from './sincronizar_services';
+
+/** Row states of the synchronisation screen. */
+export const EstadoTabla = {
+  nada: 0,
+  descargando: 1,
+  guardando: 2,
+  completo: 3,
+  error: 4,
+  warning: 5,
+} as const;
+
+/** Tables whose download is running, process-wide: one download per table at a time. */
+const descargasEnCurso = new Set<string>();
+
+const mismaTabla = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const textoDe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The share received, with one decimal; a total of 0 counts as everything. */
+export function porcentaje(recibidos: number, total: number): string {
+  const share = total > 0 ? Math.min((recibidos / total) * 100, 100) : 100;
+  return `${share.toFixed(1)}%`;
+}
+
+/** State of the synchronisation screen. */
+export class SincronizarManager extends ManagerBase {
+  private readonly tablasGenerales$ = new BehaviorSubject<TablaModel[] | null>(null);
+
+  constructor(private readonly services: SincronizarServices = sincronizarServices) {
+    super();
+  }
+
+  get tablasGenerales(): TablaModel[] {
+    return this.tablasGenerales$.getValue() ?? [];
+  }
+
+  get tablasGenetalesStream(): BehaviorSubject<TablaModel[] | null> {
+    return this.tablasGenerales$;
+  }
+
+  readonly changetablasGenerales = (tablas: TablaModel[]): void => this.tablasGenerales$.next(tablas);
+
+  getTablasGenerales(): void {
+    this.changetablasGenerales(this.services.tablasGenerales());
+  }
+
+  selectTabla(tabla: string): void {
+    const fila = this.tablasGenerales.find((t) => t.tabla === tabla);
+    if (fila) fila.seleccionado = !fila.seleccionado;
+    this.publicar();
+  }
+
+  selectAll(): void {
+    this.marcarTodas(true);
+  }
+
+  nosSlectAll(): void {
+    this.marcarTodas(false);
+  }
+
+  async sincronizar(context: ScreenContext): Promise<void> {
+    const locales = this.services.tablasLocales();
+    for (const registro of locales) void this.verificarTablaExits(registro);
+    const filas = this.tablasGenerales;
+    const descargables = locales.filter((r) => filas.some((f) => mismaTabla(this.services.nombreTabla(r), f.tabla)));
+    try {
+      for (const registro of descargables) await this.verificarColumnsSqlite(registro);
+    } catch (error) {
+      this.marcarFallidas(filas, error);
+      return;
+    }
+    this.services.hideLoading();
+    filas.forEach((fila, indice) => {
+      if (!fila.seleccionado) return;
+      const registro = this.services.registroDe(fila.tabla);
+      if (registro) void this.getInformation(context, registro, indice);
+    });
+    this.nosSlectAll();
+  }
+
+  /**
+   * Downloads one table step by step. Its previous rows stay until every step has arrived; they
+   * are then replaced in one transaction, so a failed download leaves the table as it was.
+   */
+  async getInformation(context: ScreenContext, registro: Registro, indice: number): Promise<void> {
+    const tabla = this.services.nombreTabla(registro);
+    if (descargasEnCurso.has(tabla)) return;
+    descargasEnCurso.add(tabla);
+    try {
+      this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
+      const recibidos: Registro[] = [];
+      for (;;) {
+        const paso = await this.services.descargarPaso(context, registro, recibidos.length);
+        if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
+          const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
+          this.estadoControlSyncro(indice, estado, paso.mensaje);
+          return;
+        }
+        recibidos.push(...paso.lista);
+        this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos.length, paso.total));
+        if (paso.lista.length === 0 || recibidos.length >= paso.total) break;
+      }
+      await this.services.reemplazarFilas(registro, recibidos);
+      this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
+    } catch (error) {
+      this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+    } finally {
+      descargasEnCurso.delete(tabla);
+    }
+  }
+
+  estadoControlSyncro(indice: number, estado: number, texto: string): void {
+    this.changeMensaje(texto, indice);
+    this.changeEstado(estado, indice);
+  }
+
+  changeEstado(estado: number, indice: number): void {
+    const fila = this.tablasGenerales[indice];
+    if (fila) fila.estado = estado;
+    this.publicar();
+  }
+
+  changeMensaje(texto: string, indice: number): void {
+    const fila = this.tablasGenerales[indice];
+    if (fila) fila.mensaje = texto;
+    this.publicar();
+  }
+
+  async verificarTablaExits(registro: Registro): Promise<void> {
+    void this.services.crearTabla(registro).catch(() => undefined);
+  }
+
+  async verificarColumnsSqlite(registro: Registro): Promise<void> {
+    if (!(await this.services.compareColumnsSqlite(registro))) {
+      void this.services.eliminarCrearTabla(registro).catch(() => undefined);
+    }
+  }
+
+  /** The schema check failed: every selected row shows the failure and nothing downloads. */
+  private marcarFallidas(filas: TablaModel[], error: unknown): void {
+    filas.forEach((fila, indice) => {
+      if (fila.seleccionado) this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+    });
+    this.nosSlectAll();
+  }
+
+  private marcarTodas(seleccionado: boolean): void {
+    for (const fila of this.tablasGenerales) fila.seleccionado = seleccionado;
+    this.publicar();
+  }
+
+  private publicar(): void {
+    this.changetablasGenerales(this.tablasGenerales);
+  }
+}

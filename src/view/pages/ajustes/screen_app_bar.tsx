@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
+import { useScreenContext } from '../../screen_context';
+
+/** A screen's top bar: a back arrow that closes the screen, the title and optional actions. */
+export function ScreenAppBar({ title, transparent, actions }: { title: string; transparent?: boolean; actions?: ReactNode }) {
+  const context = useScreenContext();
+  return (
+    <AppBar
+      position="sticky"
+      elevation={transparent ? 0 : 4}
+      color={transparent ? 'transparent' : 'primary'}
+    >
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => context.navigator.pop()}>
+          <FontAwesomeIcon icon={faArrowLeft} />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: transparent ? 'bold' : undefined }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { backDispatcher } from '../../../routes/back_dispatcher';
+import { useBehavior } from '../../hooks/use_observable';
+import { temas, type AjustesManager } from '../../managers/ajustes/ajustes_manager';
+
+/** "Seleccione un Tema": closed by a tap outside or the back key. */
+export function TemaDialog({ manager, open, onClose }: { manager: AjustesManager; open: boolean; onClose: () => void }) {
+  useBehavior(manager.temaSeleccionadoStream);
+  useEffect(() => {
+    if (!open) return undefined;
+    return backDispatcher.add(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+  return (
+    <Dialog open={open} onClose={onClose}>
+      <DialogTitle>Seleccione un Tema</DialogTitle>
+      <RadioGroup
+        value={manager.temaSeleccionado}
+        onChange={(_e, value) => {
+          manager.elegirTema(Number(value));
+          onClose();
+        }}
+        sx={{ px: 3, pb: 2 }}
+      >
+        {temas.map((t) => (
+          <FormControlLabel key={t.opcion} value={t.opcion} control={<Radio />} label={t.label} />
+        ))}
+      </RadioGroup>
+    </Dialog>
+  );
+}

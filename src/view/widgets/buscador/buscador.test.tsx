@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { DatoModel } from '../../../class/models/dato_model';
+import { backDispatcher } from '../../../routes/back_dispatcher';
+import { NavigatorService } from '../../../routes/navigator';
+import { rootScreenContext } from '../../screen_context';
+import { DialogHost } from '../dialogs/dialog_host';
+import { dialogStore } from '../dialogs/dialog_store';
+import { showBuscador, type BuscadorProps } from './buscador';
+import { BuscadorManager } from './buscador_manager';
+
+class Almacen {
+  constructor(
+    readonly id: string,
+    readonly nombre: string,
+    readonly detalle = '',
+  ) {}
+  toDatoModel() {
+    return DatoModel.of(this.nombre, this.id, this.detalle);
+  }
+  toString() {
+    return `${this.id} ${this.nombre}`;
+  }
+}
+
+const ctx = rootScreenContext(new NavigatorService());
+const records = () => [new Almacen('A01', 'ALMACEN CENTRAL'), new Almacen('A02', 'Almacén Norte'), new Almacen('B01', 'Depósito Central')];
+const titles = () => screen.queryAllByRole('button').flatMap((b) => (b.querySelector('p') ? [b.querySelector('p')!.textContent] : []));
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+function open(props: Partial<BuscadorProps<Almacen>> = {}) {
+  const manager = new BuscadorManager<Almacen>();
+  const informacion = props.informacion ?? records();
+  const onSeleccion = vi.fn();
+  let closed = false;
+  render(<DialogHost />);
+  act(() => {
+    void showBuscador(ctx, { manager, informacion, onSeleccion, ...props }).then(() => (closed = true));
+  });
+  return { manager, informacion, onSeleccion, isClosed: () => closed };
+}
+
+function scrollToEnd() {
+  const list = screen.getByTestId('buscador-list');
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+  list.scrollTop = 600;
+  fireEvent.scroll(list);
+}
+
+afterEach(() => {
+  act(() => dialogStore.entries.forEach((e) => e.close()));
+});
+
+describe('Buscador', () => {
+  it('shows the records it was opened with, in order, with an empty search field', () => {
+    open();
+    expect(titles()).toEqual(['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central']);
+    expect(screen.getByRole('textbox', { name: 'Buscador' })).toHaveValue('');
+  });
+
+  it.each([
+    ['central alm', ['ALMACEN CENTRAL']],
+    ['CENTRAL', ['ALMACEN CENTRAL', 'Depósito Central']],
+    ['   ', ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central']],
+    ['alm  norte', ['Almacén Norte']],
+    ['alm sur', []],
+    ['almacén norte', ['Almacén Norte']],
+  ])('typing %j filters every loaded record by all its words', async (query, expected) => {
+    open();
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), query);
+    expect(titles()).toEqual(expected);
+  });
+
+  it('reaching the end asks the server once for the next page with the append flag and appends it', async () => {
+    let answer!: () => void;
+    const onBusquedaOnline = vi.fn(
+      (_text: string, _loaded: number, append: boolean) =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            manager.selectInformacion([new Almacen('C01', 'Página dos')], { recarga: append });
+            resolve();
+          };
+        }),
+    );
+    const { manager } = open({ onBusquedaOnline });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'central');
+    act(() => scrollToEnd());
+    expect(screen.getByRole('status')).toHaveTextContent('Cargando Información...');
+    act(() => scrollToEnd());
+    expect(onBusquedaOnline).toHaveBeenCalledOnce();
+    expect(onBusquedaOnline).toHaveBeenCalledWith('central', 3, true);
+
+    await act(async () => answer());
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    // After a load the whole loaded list shows, the filter text is not applied again.
+    expect(titles()).toEqual(['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Página dos']);
+  });
+
+  it('reaching the end without a server search sets and clears the loading flag', async () => {
+    open();
+    act(() => scrollToEnd());
+    await flush();
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('submitting searches the server without append; the answer replaces the loaded records', async () => {
+    const onBusquedaOnline = vi.fn((text: string, _loaded: number, append: boolean) => {
+      manager.selectInformacion([new Almacen('Z9', `Resultado ${text}`)], { recarga: append });
+    });
+    const { manager } = open({ onBusquedaOnline });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'norte{Enter}');
+    expect(onBusquedaOnline).toHaveBeenCalledWith('norte', 3, false);
+    expect(titles()).toEqual(['Resultado norte']);
+    // Typing now filters the server's result.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'x');
+    expect(titles()).toEqual([]);
+  });
+
+  it('the search icon asks the server with the last text typed', async () => {
+    const onBusquedaOnline = vi.fn();
+    open({ onBusquedaOnline });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'dep');
+    await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
+    expect(onBusquedaOnline).toHaveBeenCalledWith('dep', 3, false);
+  });
+
+  it('the clear button searches the server with "" first and shows every loaded record', async () => {
+    const onBusquedaOnline = vi.fn(() => {
+      expect(screen.getByRole('textbox', { name: 'Buscador' })).toHaveValue('cen');
+    });
+    open({ onBusquedaOnline });
+    const field = screen.getByRole('textbox', { name: 'Buscador' });
+    await userEvent.type(field, 'cen');
+    await userEvent.click(screen.getByRole('button', { name: 'Limpiar' }));
+    expect(onBusquedaOnline).toHaveBeenCalledWith('', 3, false);
+    expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
+    expect(titles()).toHaveLength(3);
+  });
+
+  it('a tap on a card closes the picker and then hands over the record; the opening list is emptied', async () => {
+    const { onSeleccion, informacion, isClosed } = open();
+    const chosen = informacion[1];
+    onSeleccion.mockImplementation(() => expect(dialogStore.entries).toHaveLength(0));
+    await userEvent.click(screen.getByText('Almacén Norte'));
+    expect(onSeleccion).toHaveBeenCalledWith(chosen);
+    await flush();
+    expect(isClosed()).toBe(true);
+    expect(informacion).toEqual([]);
+  });
+
+  it('a tap while a page loads closes the picker without a choice', async () => {
+    const onBusquedaOnline = vi.fn(() => new Promise<void>(() => {}));
+    const { onSeleccion } = open({ onBusquedaOnline });
+    act(() => scrollToEnd());
+    await userEvent.click(screen.getByText('Almacén Norte'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(onSeleccion).not.toHaveBeenCalled();
+  });
+
+  it('the back key and the back arrow close it without a choice', async () => {
+    const first = open();
+    act(() => void backDispatcher.dispatch());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const second = open();
+    await userEvent.click(screen.getAllByRole('button', { name: 'Volver' })[0]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(first.onSeleccion).not.toHaveBeenCalled();
+    expect(second.onSeleccion).not.toHaveBeenCalled();
+  });
+
+  it('a server answer arriving after the picker closed is ignored', async () => {
+    const { manager, informacion } = open();
+    act(() => void backDispatcher.dispatch());
+    await flush();
+    manager.selectInformacion([new Almacen('L1', 'Tarde')]);
+    manager.selectInformacion([new Almacen('L2', 'Más tarde')], { recarga: true });
+    expect(informacion).toEqual([]);
+    expect(manager.listElementoOnline).toEqual([]);
+  });
+
+  it.each([
+    ['  A01  ', 'Lima', 'A01 / Lima'],
+    ['A01', '   ', 'A01'],
+    ['A01', '', 'A01'],
+  ])('a card with code %j and detail %j shows %j on its second line', (code, detalle, line) => {
+    open({ informacion: [new Almacen(code, 'Uno', detalle)] });
+    expect(within(screen.getByRole('dialog')).getByTestId('card-line').textContent).toBe(line);
+  });
+});

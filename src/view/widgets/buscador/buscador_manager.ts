@@ -1,0 +1,62 @@
+import type { Observable } from 'rxjs';
+import { FuntionUtil } from '../../../utils/funtion_util';
+import { LatestSubject } from '../shared/latest_subject';
+import type { BuscadorRecord } from './buscador_record';
+
+/** The state of one opened search picker: the records loaded and the records shown. */
+export class BuscadorManager<T extends BuscadorRecord> {
+  private readonly listElementoSubject = new LatestSubject<T[]>();
+  private readonly listElementoOnlineSubject = new LatestSubject<T[]>();
+  private disposed = false;
+
+  /** The records shown (after the local filter); a fresh empty list while unset. */
+  get listElemento(): T[] {
+    return this.listElementoSubject.value ?? [];
+  }
+
+  /** Every record loaded into the picker; a fresh empty list while unset. */
+  get listElementoOnline(): T[] {
+    return this.listElementoOnlineSubject.value ?? [];
+  }
+
+  get listElementoStream(): Observable<T[]> {
+    return this.listElementoSubject.stream;
+  }
+
+  changeListElemento = (list: T[]): void => this.listElementoSubject.next(list);
+
+  changelistElementoOnline = (list: T[]): void => this.listElementoOnlineSubject.next(list);
+
+  selectlistElement(list: T[]): void {
+    this.changeListElemento(list);
+  }
+
+  /**
+   * Loads records: they replace the loaded list, or with `recarga` are appended to that same
+   * list. The shown list becomes the whole loaded list. An answer arriving after the picker
+   * closed is ignored.
+   */
+  selectInformacion(list: T[], { recarga = false }: { recarga?: boolean } = {}): void {
+    if (this.disposed) return;
+    if (recarga) {
+      const loaded = this.listElementoOnline;
+      loaded.push(...list);
+      this.changelistElementoOnline(loaded);
+    } else {
+      this.changelistElementoOnline(list);
+    }
+    this.changeListElemento(this.listElementoOnline);
+  }
+
+  /** Shows the loaded records whose search text holds every word of `text`. */
+  busquedaElemento(text: string): void {
+    this.changeListElemento(this.listElementoOnline.filter((r) => FuntionUtil.searchContent(r.toString(), text)));
+  }
+
+  /** Closes the shown list and empties the loaded one (the list the picker was opened with). */
+  dispose(): void {
+    this.disposed = true;
+    this.listElementoSubject.close();
+    this.listElementoOnline.length = 0;
+  }
+}

@@ -1,0 +1,123 @@
+import { useEffect, useRef } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
+import { useDialogClose } from '../dialogs/dialog_host';
+import { kitColors } from '../shared/kit_colors';
+import { useLatest } from '../shared/use_latest';
+import { BuscadorCard } from './buscador_card';
+import type { BuscadorRecord } from './buscador_record';
+import type { BuscadorWidgetManager } from './buscador_widget_manager';
+import { InputBuscador } from './input_buscador';
+
+export interface BuscadorWidgetProps<T extends BuscadorRecord> {
+  manager: BuscadorWidgetManager<T>;
+  onBusquedaLocal: (text: string, loading: boolean) => void;
+  /** Completes when the search is done; awaited only when the end of the list was reached. */
+  onBusquedaServer: (text: string, loading: boolean) => Promise<void>;
+  onSeleccion: (record: T, loading: boolean) => void;
+  initialText: string;
+}
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollHeight > el.clientHeight && Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
+}
+
+function LoadingBanner() {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        bottom: 8,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        bgcolor: kitColors.secondary,
+        px: 2,
+        py: 1,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        borderRadius: 1,
+      }}
+    >
+      <CircularProgress size={16} thickness={4} color="inherit" />
+      <Typography sx={{ fontWeight: 'bold', fontStyle: 'italic' }}>Cargando Información...</Typography>
+    </Box>
+  );
+}
+
+/** The picker's screen: back arrow, search field and button, the cards and the loading banner. */
+export function BuscadorWidget<T extends BuscadorRecord>({
+  manager,
+  onBusquedaLocal,
+  onBusquedaServer,
+  onSeleccion,
+  initialText,
+}: BuscadorWidgetProps<T>) {
+  const close = useDialogClose();
+  const list = useLatest(manager.listElementoSubject);
+  const loading = useLatest(manager.loadingSubject) ?? false;
+  const searchText = useRef(initialText);
+  const start = useRef(() => onBusquedaLocal(initialText, manager.loading));
+  useEffect(() => start.current(), []);
+
+  const onScroll = async (el: HTMLElement) => {
+    if (!atEnd(el) || manager.loading) return;
+    manager.selectloading();
+    try {
+      await onBusquedaServer(searchText.current, manager.loading);
+    } finally {
+      manager.disposeloading();
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton aria-label="Volver" edge="start" onClick={() => close()}>
+            <FontAwesomeIcon icon={faArrowLeft} />
+          </IconButton>
+          <InputBuscador
+            initialText={initialText}
+            onChanged={(text) => {
+              searchText.current = text;
+              if (!manager.loading) onBusquedaLocal(text, false);
+            }}
+            onSubmitted={(text) => void onBusquedaServer(text, manager.loading)}
+          />
+          <IconButton
+            aria-label="Buscar"
+            edge="end"
+            onClick={() => {
+              if (!manager.loading) void onBusquedaServer(searchText.current, false);
+            }}
+          >
+            <FontAwesomeIcon icon={faMagnifyingGlass} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box data-testid="buscador-list" sx={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => void onScroll(e.currentTarget)}>
+          {(list ?? []).map((record, i) => (
+            <BuscadorCard
+              key={i}
+              dato={record.toDatoModel()}
+              onTap={() => {
+                close();
+                onSeleccion(record, manager.loading);
+              }}
+            />
+          ))}
+        </Box>
+        {loading && <LoadingBanner />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faCheck, faCircleInfo, faTriangleExclamation, faWifi, faXmark, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import type { ScreenContext } from '../../screen_context';
+import { kitColors } from '../shared/kit_colors';
+import { useDialogClose } from './dialog_host';
+import { dialogStore, type DialogFrame } from './dialog_store';
+
+export enum AlertDialogIcon {
+  SUCCESS_ICON = 'SUCCESS_ICON',
+  ERROR_ICON = 'ERROR_ICON',
+  WARNING_ICON = 'WARNING_ICON',
+  INFO_ICON = 'INFO_ICON',
+  WIFI_OFF_ICON = 'WIFI_OFF_ICON',
+}
+
+const kindIcons: Record<AlertDialogIcon, IconDefinition> = {
+  [AlertDialogIcon.SUCCESS_ICON]: faCheck,
+  [AlertDialogIcon.ERROR_ICON]: faXmark,
+  [AlertDialogIcon.WARNING_ICON]: faTriangleExclamation,
+  [AlertDialogIcon.INFO_ICON]: faCircleInfo,
+  [AlertDialogIcon.WIFI_OFF_ICON]: faWifi,
+};
+
+/** The content of one message dialog. */
+export interface AlertDialogContent {
+  color: string;
+  title: string;
+  message: string;
+  closeOnBackPress: boolean;
+  kind: AlertDialogIcon;
+  secondAction?: () => void;
+  secondText?: string;
+  mainAction?: () => void;
+  mainText: string;
+}
+
+const BADGE_RADIUS = 55;
+
+function badgeColor({ kind, color }: AlertDialogContent): string {
+  if (kind === AlertDialogIcon.WARNING_ICON) return kitColors.delete;
+  if (kind === AlertDialogIcon.SUCCESS_ICON) return kitColors.susceful;
+  return color;
+}
+
+function DialogButton({ text, action, main, color }: { text: string; action?: () => void; main: boolean; color: string }) {
+  const close = useDialogClose();
+  return (
+    <Button
+      onClick={() => {
+        close();
+        action?.();
+      }}
+      disableElevation
+      sx={{
+        flex: 1,
+        borderRadius: '8px',
+        border: `2px solid ${color}`,
+        bgcolor: main ? color : 'transparent',
+        color: main ? '#FFFFFF' : color,
+        textTransform: 'none',
+        '&:hover': { bgcolor: main ? color : 'transparent' },
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
+
+function AlertDialogView({ content, frame }: { content: AlertDialogContent; frame: DialogFrame }) {
+  const wide = useMediaQuery('(min-width:600px)');
+  const mainColor = content.kind === AlertDialogIcon.SUCCESS_ICON ? kitColors.susceful : kitColors.delete;
+  return (
+    <Dialog
+      {...frame}
+      maxWidth={false}
+      fullWidth={!wide}
+      slotProps={{
+        paper: {
+          'data-kind': content.kind,
+          sx: { bgcolor: 'transparent', boxShadow: 'none', borderRadius: '16px', overflow: 'visible', width: wide ? 500 : undefined },
+        } as object,
+      }}
+    >
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
+        <Box
+          sx={{
+            mt: `${BADGE_RADIUS}px`,
+            p: '61px 16px 16px 16px',
+            bgcolor: 'background.paper',
+            borderRadius: '16px',
+            boxShadow: '0 10px 10px rgba(0, 0, 0, 0.26)',
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: 0,
+          }}
+        >
+          {content.title !== '' && (
+            <Typography component="h2" sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+              {content.title}
+            </Typography>
+          )}
+          <Box sx={{ height: 16, flexShrink: 0 }} />
+          <Box sx={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto' }}>
+            <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>{content.message}</Typography>
+          </Box>
+          <Box sx={{ height: 16, flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', flexShrink: 0 }}>
+            {content.secondAction && (
+              <DialogButton text={content.secondText ?? ''} action={content.secondAction} main={false} color={kitColors.gris} />
+            )}
+            <DialogButton text={content.mainText} action={content.mainAction} main color={mainColor} />
+          </Box>
+        </Box>
+        <Box
+          data-testid="dialog-badge"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: BADGE_RADIUS * 2,
+            height: BADGE_RADIUS * 2,
+            borderRadius: '50%',
+            bgcolor: badgeColor(content),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <FontAwesomeIcon icon={kindIcons[content.kind]} color="#FFFFFF" style={{ fontSize: 64 }} />
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * The common builder of the message dialogs: a card under a round badge with the kind's icon.
+ * The back key and a tap outside close it (running no action) only with `closeOnBackPress`.
+ */
+export function dialog(context: ScreenContext, content: AlertDialogContent): Promise<void> {
+  const dismissable = content.closeOnBackPress;
+  return dialogStore
+    .open(context, {
+      dismissal: { byBack: dismissable, byTapOutside: dismissable },
+      render: (frame): ReactNode => <AlertDialogView content={content} frame={frame} />,
+    })
+    .then(() => undefined);
+}

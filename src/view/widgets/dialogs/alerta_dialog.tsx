@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ScreenContext } from '../../screen_context';
+import { kitColors } from '../shared/kit_colors';
+import { useDialogClose } from './dialog_host';
+import { dialogStore } from './dialog_store';
+
+function AceptarButton() {
+  const close = useDialogClose();
+  return (
+    <Button onClick={() => close()} sx={{ color: kitColors.backSecondary }}>
+      Aceptar
+    </Button>
+  );
+}
+
+export const AlertaDialog = {
+  /** Frames a summary table in the "Resumen" dialog; returns without waiting for it. */
+  alertaList(context: ScreenContext, content: ReactNode): void {
+    void dialogStore.open(context, {
+      dismissal: { byBack: true, byTapOutside: true },
+      render: (frame) => (
+        <Dialog {...frame} aria-labelledby="alerta-list-title">
+          <DialogTitle id="alerta-list-title">Resumen</DialogTitle>
+          <DialogContent sx={{ px: 0, py: '5px' }}>{content}</DialogContent>
+          <DialogActions>
+            <AceptarButton />
+          </DialogActions>
+        </Dialog>
+      ),
+    });
+  },
+};

@@ -1,0 +1,41 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+
+/**
+ * An observable datum that keeps its latest value and replays it to each new listener, and has
+ * no value until the first one is set. Every publish reaches the listeners, also a re-publish of
+ * the same (mutated) object.
+ */
+export class LatestSubject<T> {
+  private readonly subject = new ReplaySubject<T>(1);
+  private current: { value: T } | null = null;
+  private isClosed = false;
+
+  /** The latest value, or undefined while none was set. */
+  get value(): T | undefined {
+    return this.current?.value;
+  }
+
+  get hasValue(): boolean {
+    return this.current !== null;
+  }
+
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  get stream(): Observable<T> {
+    return this.subject.asObservable();
+  }
+
+  /** Publishes a value; does nothing once closed. */
+  next(value: T): void {
+    if (this.closed) return;
+    this.current = { value };
+    this.subject.next(value);
+  }
+
+  close(): void {
+    this.isClosed = true;
+    this.subject.complete();
+  }
+}
