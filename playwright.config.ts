@@ -23,5 +23,11 @@ export default defineConfig({
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: !process.env.CI,
     },
+    {
+      // The simulated ERP and directory service that the built app's .env points at.
+      command: 'npx tsx tools/erp-sim/main.ts --mode production --quiet',
+      url: 'http://127.0.0.1:8787/__sim/health',
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });

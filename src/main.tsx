@@ -1,14 +1,28 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install_browser_platform';
 import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
+import { startUp } from './start_up';
+import { exposeToAutomation } from './automation_hooks';
 import { MyApp } from './my_app';
 
-/** Process entry: the start-up steps in order, each awaited, then the shell. */
-export async function main(): Promise<void> {
+/** Process entry: the platform, then the start-up steps, then the shell. */
+export async function main(root: HTMLElement): Promise<void> {
   installBrowserPlatform();
+  exposeToAutomation();
   backKeySource.get().listen(() => backDispatcher.dispatch());
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  await startUp(() =>
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  );
 }
 
-void main();
+const root = document.getElementById('root')!;
+main(root).catch((error: unknown) => {
+  console.error('Start-up failed', error);
+  root.textContent = 'No se pudo iniciar la aplicación.';
+});

@@ -1,21 +1,46 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { mainManager } from './main_manager';
+import { deviceInfo } from './platform/device/device_info';
+import { ApplicationProviders } from './providers/providers';
+import { resolveLocale } from './resources/app_locales';
+import { ColorsApp } from './resources/colors_app';
 import { NavigatorHost } from './routes/navigator_host';
-import { DialogHost } from './view/widgets/dialogs/dialog_host';
 import { rootNavigator } from './routes/navigator';
-import { routeTable } from './routes/routes';
+import { Routes } from './routes/routes';
+import { useObservable } from './view/hooks/use_observable';
+import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
-/** The application shell. */
+/** The application shell: themes, toolkit locale and the root navigator on "start_page". */
 export function MyApp() {
+  const published = useObservable(mainManager.temaSeleccionadoStream);
+  const mode = published ?? ColorsApp.temaSystem();
+  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === 'dark' || (mode === 'system' && deviceDark);
+  const locale = useMemo(() => resolveLocale(deviceInfo.get().languages()), []);
+  const theme = useMemo(
+    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material, locale.pickers),
+    [dark, locale],
+  );
+
   useEffect(() => {
-    rootNavigator.setRouteTable(routeTable);
+    rootNavigator.setRouteTable(Routes.getApplicationRoutes());
     if (rootNavigator.stack.length === 0) void rootNavigator.pushNamed('start_page');
   }, []);
+
   return (
-    <>
-      <CssBaseline />
-      <NavigatorHost navigator={rootNavigator} />
-      <DialogHost />
-    </>
+    <ApplicationProviders>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
+          <NavigatorHost navigator={rootNavigator} />
+          <DialogHost />
+        </LocalizationProvider>
+      </ThemeProvider>
+    </ApplicationProviders>
   );
 }

@@ -1,16 +1,25 @@
+import { usuarioPreference } from '../service/preferences/usuario_preference';
+import { NoPage } from '../view/pages/state/no_page';
+import { StartPage } from '../view/pages/state/start_page';
+import { LoginPage } from '../view/pages/login/login_page';
+import { HomePage } from '../view/pages/home/home_page';
+import { SincronizarPage } from '../view/pages/ajustes/sincronizar_page';
+import { PreferencesPage } from '../view/pages/ajustes/preferences_page';
 import type { RouteBuilder, RouteTable } from './navigator';
 
-const placeholder = (title: string): RouteBuilder => () => <h1>{title}</h1>;
-
-/** The named routes, in order. */
-export const routeTable: RouteTable = {
-  routes: new Map<string, RouteBuilder>([
-    ['start_page', placeholder('Vantir Systems')],
-    ['no_page', placeholder('PAGINA NO ENCONTRADA')],
-    ['login_page', placeholder('Login')],
-    ['home_page', placeholder('Home')],
-    ['sincronizar_page', placeholder('Sincronizar')],
-    ['preference_page', placeholder('Preferencias')],
-  ]),
-  unknown: placeholder('PAGINA NO ENCONTRADA'),
-};
+export class Routes {
+  /** The named routes, in order; any other name shows `NoPage`. */
+  static getApplicationRoutes(): RouteTable {
+    return {
+      routes: new Map<string, RouteBuilder>([
+        ['start_page', () => <StartPage preference={usuarioPreference} />],
+        ['no_page', () => <NoPage />],
+        ['login_page', () => <LoginPage />],
+        ['home_page', () => <HomePage />],
+        ['sincronizar_page', () => <SincronizarPage />],
+        ['preference_page', () => <PreferencesPage />],
+      ]),
+      unknown: () => <NoPage />,
+    };
+  }
+}

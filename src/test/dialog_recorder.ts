@@ -11,6 +11,8 @@ export interface ShownDialog {
   readonly closeOnBackPress?: boolean;
   /** The button's action (the success dialog's action, the warning's neutral action). */
   readonly action?: () => void;
+  /** The warning's negative button action, when it has one. */
+  readonly negativeAction?: () => void;
 }
 
 export const shownDialogs: ShownDialog[] = [];
@@ -29,6 +31,6 @@ export const infoDialog = (_context: ScreenContext, message: string) => record({
 export const wifiOffDialog = (_context: ScreenContext) =>
   record({ kind: 'wifiOff', message: 'Error de conexión, verifique su conexión a internet' });
 export const warningDialog = (_context: ScreenContext, message: string, options: WarningDialogOptions = {}) =>
-  record({ kind: 'warning', message, action: options.neutralAction });
+  record({ kind: 'warning', message, action: options.neutralAction, negativeAction: options.negativeAction });
 export const successDialog = (_context: ScreenContext, message: string, closeOnBackPress: boolean, action?: () => void) =>
   record({ kind: 'success', message, closeOnBackPress, action });

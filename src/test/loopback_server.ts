@@ -1,8 +1,10 @@
 // A scripted HTTP server on 127.0.0.1 for tests of the request frame and the data-access objects.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
 import { httpClientFactory } from '../platform/http/http_client';
+import { resetDialogs } from './dialog_recorder';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -30,30 +32,34 @@ export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, Route>();
   private fallback: Route = { body: '{"objeto":[]}' };
-
-  private constructor(
-    private readonly server: Server,
-    /** "http://127.0.0.1:PORT/" */
-    readonly base: string,
-  ) {}
+  private port = 0;
+  private readonly server: Server = createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      this.handle(recorded, response);
+    });
+  });
 
   static async start(): Promise<LoopbackServer> {
-    let target: LoopbackServer | undefined;
-    const server = createServer((request, response) => {
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        const recorded: RecordedRequest = {
-          method: request.method ?? '',
-          path: request.url ?? '',
-          headers: request.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-        };
-        target?.handle(recorded, response);
-      });
-    });
-    target = new LoopbackServer(server, `http://127.0.0.1:${await listen(server)}/`);
-    return target;
+    const server = new LoopbackServer();
+    await server.listen();
+    return server;
+  }
+
+  /** "http://127.0.0.1:PORT/" */
+  get base(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async listen(): Promise<void> {
+    this.port = await listen(this.server);
   }
 
   /** Answers `path` (as sent, after the leading "/") with the reply or handler. */
@@ -108,4 +114,16 @@ export async function closedPortBase(): Promise<string> {
 /** Installs the real fetch client, as the browser platform does. */
 export function installFetchClient(timeoutMs = 5000): void {
   httpClientFactory.install(() => new FetchHttpClient({ timeoutMs }));
+}
+
+/** One server for the test file: listening before its tests, emptied (with the dialogs) before each. */
+export function useLoopbackServer(): LoopbackServer {
+  const server = new LoopbackServer();
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    resetDialogs();
+  });
+  return server;
 }

@@ -1,15 +1,14 @@
 import { isLosslessNumber } from 'lossless-json';
-import { decimalText, roundHalfAway, roundIntHalfAway } from './numbers';
+import { decimalText, isIntegerText, roundHalfAway, roundIntHalfAway } from './numbers';
 import { isNumberText, ValidatorsUtil } from './validators_util';
 
 const validators = new ValidatorsUtil();
-const INTEGER_TEXT = /^-?\d+$/;
 
 /** The standard text form of any value; numbers of unknown kind (JS numbers) are decimals. */
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) {
-    return INTEGER_TEXT.test(value.value) ? BigInt(value.value).toString() : decimalText(Number(value.value));
+    return isIntegerText(value.value) ? BigInt(value.value).toString() : decimalText(Number(value.value));
   }
   if (typeof value === 'number') return decimalText(value);
   if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;

@@ -1,5 +1,10 @@
 // Rounding and number texts shared by the converters, the records and the screens.
 
+/** Whether a JSON number's source text is a whole number (no fraction, no exponent). */
+export function isIntegerText(text: string): boolean {
+  return /^-?\d+$/.test(text);
+}
+
 /**
  * `x` written with `decimals` digits after the point and read back: the digits nearest to the
  * exact stored binary value, an exact half going away from zero (what `toFixed` does on the
@@ -22,5 +27,5 @@ export function roundIntHalfAway(x: number): number {
  */
 export function decimalText(x: number): string {
   const text = String(x);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+  return isIntegerText(text) ? `${text}.0` : text;
 }

@@ -26,17 +26,13 @@ export class DaoGeneralBase<T extends DomainBase> {
 
   /** Stores the record, or every record of the list in one transaction: all of them or none. */
   async insert(value: T | readonly T[]): Promise<void> {
-    const records: readonly T[] = Array.isArray(value) ? value : [value as T];
     const db = await ServiceDatabase.bd();
-    if (records.length === 0) return;
-    const columns = GenerateCodeUtil.getColumsTable(this.entidad);
-    const sql = `INSERT OR REPLACE INTO ${this.tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    const statements: SqlStatement[] = records.map((record) => {
-      const row = record.toJson();
-      return { sql, params: columns.map((column) => row[column] ?? null) };
-    });
-    if (Array.isArray(value)) await db.transaction(statements);
-    else await db.exec(sql, statements[0].params);
+    if (!Array.isArray(value)) {
+      const [{ sql, params }] = this.insertStatements([value as T]);
+      await db.exec(sql, params);
+    } else if (value.length > 0) {
+      await db.transaction(this.insertStatements(value));
+    }
   }
 
   /**
@@ -62,5 +58,15 @@ export class DaoGeneralBase<T extends DomainBase> {
     let todas = true;
     for (const entidad of entidades) todas = (await new DaoGeneralBase(entidad).vaciar()) && todas;
     return todas;
+  }
+
+  /** One insert-or-replace per record, on the template's columns; a key it lacks is stored as null. */
+  private insertStatements(records: readonly DomainBase[]): SqlStatement[] {
+    const columns = GenerateCodeUtil.getColumsTable(this.entidad);
+    const sql = `INSERT OR REPLACE INTO ${this.tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    return records.map((record) => {
+      const row = record.toJson();
+      return { sql, params: columns.map((column) => row[column] ?? null) };
+    });
   }
 }

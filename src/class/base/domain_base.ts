@@ -10,7 +10,7 @@ export abstract class DomainBase {
   abstract get tableName(): string;
 
   /** The record a JSON object gives, read on a blank record; null for anything else. */
-  abstract classConvert(value: unknown): DomainBase | null;
+  abstract classConvert(value: unknown): this | null;
 
   /** The record under its ERP keys: a request body part and a local-table row. */
   abstract toJson(): JsonRow;

@@ -1,6 +1,7 @@
 // The field table that drives every record: one row per field, in declaration order.
 import { isLosslessNumber } from 'lossless-json';
 import { FuntionUtil } from '../../utils/funtion_util';
+import { isIntegerText } from '../../utils/numbers';
 
 export type FieldKind = 'text' | 'int' | 'dec' | 'list';
 
@@ -120,7 +121,6 @@ export function recordSpec(
   };
 }
 
-const INTEGER_TEXT = /^-?\d+$/;
 const NOT_OF_KIND = Symbol('not of kind');
 
 /**
@@ -128,7 +128,7 @@ const NOT_OF_KIND = Symbol('not of kind');
  * plain numbers (rows read back from the local tables) fit either numeric kind.
  */
 function numberOf(raw: unknown): { value: number; whole: boolean | 'any' } | null {
-  if (isLosslessNumber(raw)) return { value: Number(raw.value), whole: INTEGER_TEXT.test(raw.value) };
+  if (isLosslessNumber(raw)) return { value: Number(raw.value), whole: isIntegerText(raw.value) };
   if (typeof raw === 'bigint') return { value: Number(raw), whole: true };
   if (typeof raw === 'number') return { value: raw, whole: 'any' };
   return null;

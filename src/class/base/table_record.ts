@@ -1,5 +1,5 @@
 import { DomainBase } from './domain_base';
-import { convertField, isJsonObject, readField, type JsonRow, type RecordSpec } from './field_table';
+import { convertField, isJsonObject, readField, type FieldSpec, type JsonRow, type RecordSpec } from './field_table';
 
 type RecordConstructor<T> = new (values?: object) => T;
 type Fields = Record<string, unknown>;
@@ -28,6 +28,11 @@ export abstract class TableRecord extends DomainBase {
 
   get tableName(): string {
     return this.#spec.tableName;
+  }
+
+  /** The class's field table, in declaration order. */
+  get fieldTable(): readonly FieldSpec[] {
+    return this.#spec.fields;
   }
 
   classConvert(value: unknown): this | null {

@@ -1,16 +1,24 @@
-import type { ScreenContext } from '../../view/screen_context';
-import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import type { AlmacenClass } from '../domain/almacen_class';
+import { DaoMaestroBase, igualOVacio } from '../base/dao_maestro_base';
+import { AlmacenClass } from '../domain/almacen_class';
 import type { SycroModel } from '../models/sycro_model';
+import { AlmacenApi } from '../../service/api/almacen_api';
+import type { ScreenContext } from '../../view/screen_context';
 
-// Stand-in until the data-access layer supplies the real one.
-export class AlmacenDao {
-  constructor(
-    readonly context: ScreenContext,
-    readonly preference: UsuarioPreference,
-  ) {}
+export class AlmacenDao extends DaoMaestroBase<AlmacenClass> {
+  base(): AlmacenClass {
+    return new AlmacenClass();
+  }
 
-  async syncroAlmacenes(_context: ScreenContext): Promise<SycroModel<AlmacenClass>> {
-    throw new Error('not available');
+  /** The branch's warehouses ("" for any branch); offline `tipo` takes no part. */
+  buscarAlmacen(idsucursal: string, { idalmacen = '', tipo = 'O' }: { idalmacen?: string; tipo?: string } = {}): Promise<AlmacenClass[]> {
+    return this.buscar(
+      () => this.online(new AlmacenApi(this.preference).getAlmacenes(this.context, { idsucursal, idalmacen, tipo })),
+      () =>
+        this.local(`${igualOVacio('idsucursal')} AND ${igualOVacio('idalmacen')}`, [idsucursal, idsucursal, idalmacen, idalmacen]),
+    );
+  }
+
+  syncroAlmacenes(context: ScreenContext): Promise<SycroModel<AlmacenClass>> {
+    return this.descargar(new AlmacenApi(this.preference).getAlmacenes(context));
   }
 }

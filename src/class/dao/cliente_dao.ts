@@ -1,16 +1,52 @@
-import type { ScreenContext } from '../../view/screen_context';
-import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import type { ClienteClass } from '../domain/cliente_class';
+import { DaoGeneralBase } from '../base/dao_general_base';
+import { DaoMaestroBase, igualOVacio } from '../base/dao_maestro_base';
+import { SIN_INFORMACION } from '../base/dao_base';
+import { ClienteClass } from '../domain/cliente_class';
 import type { SycroModel } from '../models/sycro_model';
+import { ClienteApi } from '../../service/api/cliente_api';
 
-// Stand-in until the data-access layer supplies the real one.
-export class ClienteDao {
-  constructor(
-    readonly context: ScreenContext,
-    readonly preference: UsuarioPreference,
-  ) {}
+/** Customer rows asked for per download page. */
+export const PAGINA_CLIENTES = 500;
 
+export interface BuscarClienteOpciones {
+  countRows?: number;
+  estransportista?: string;
+  /** Info text of an empty ERP answer ("" for the usual one). */
+  msgEmty?: string;
+  numRow?: number;
+}
+
+export class ClienteDao extends DaoMaestroBase<ClienteClass> {
+  base(): ClienteClass {
+    return new ClienteClass();
+  }
+
+  /** Customers, or carriers with `estransportista` "1"; offline the search and paging take no part. */
+  buscarCliente(busqueda: string, { countRows = 200, estransportista = '', msgEmty = '', numRow = 0 }: BuscarClienteOpciones = {}): Promise<ClienteClass[]> {
+    const cualquiera = igualOVacio('IDCLIEPROV');
+    return this.buscar(
+      () =>
+        this.online(new ClienteApi(this.preference).getClientes(this.context, busqueda, countRows, numRow, { estransportista }), {
+          vacio: msgEmty || SIN_INFORMACION,
+        }),
+      () =>
+        estransportista === ''
+          ? this.local(cualquiera, ['', ''], {})
+          : this.local(`ESTRANSPORTISTA = CAST(? AS INTEGER) AND ${cualquiera}`, [estransportista, '', ''], {}),
+    );
+  }
+
+  /** The customer rows already stored: the offset of the next download page. */
+  async dataNumRow(): Promise<number> {
+    return (await new DaoGeneralBase(this.base()).getList()).length;
+  }
+
+  /** The next page of customers; `total` is the ERP's count of all rows ("tab_rows") when it gives one. */
   async syncroClientes(): Promise<SycroModel<ClienteClass>> {
-    throw new Error('not available');
+    const numRow = await this.dataNumRow();
+    return this.descargar(
+      new ClienteApi(this.preference).getClientes(this.context, '', PAGINA_CLIENTES, numRow),
+      (records) => records[0].tabrows || records.length,
+    );
   }
 }

@@ -1,16 +1,23 @@
-import type { ScreenContext } from '../../view/screen_context';
-import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import type { PuntoEntregaClass } from '../domain/punto_entrega_class';
+import { DaoMaestroBase } from '../base/dao_maestro_base';
+import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import type { SycroModel } from '../models/sycro_model';
+import { PuntoEntregaApi } from '../../service/api/punto_entrega_api';
+import type { ScreenContext } from '../../view/screen_context';
 
-// Stand-in until the data-access layer supplies the real one.
-export class PuntoEntregaDao {
-  constructor(
-    readonly context: ScreenContext,
-    readonly preference: UsuarioPreference,
-  ) {}
+export class PuntoEntregaDao extends DaoMaestroBase<PuntoEntregaClass> {
+  base(): PuntoEntregaClass {
+    return new PuntoEntregaClass();
+  }
 
-  async syncroPuntoEntrega(_context: ScreenContext): Promise<SycroModel<PuntoEntregaClass>> {
-    throw new Error('not available');
+  /** The customer's delivery points. */
+  buscarPuntoEntrega(idcliente: string): Promise<PuntoEntregaClass[]> {
+    return this.buscar(
+      () => this.online(new PuntoEntregaApi(this.preference).getPuntoEntregas(this.context, { idcliente })),
+      () => this.local('idclieprov = ?', [idcliente.trim()], { vacio: 'No se obtuvo ninguna información de puntos de entrega.' }),
+    );
+  }
+
+  syncroPuntoEntrega(context: ScreenContext): Promise<SycroModel<PuntoEntregaClass>> {
+    return this.descargar(new PuntoEntregaApi(this.preference).getPuntoEntregas(context));
   }
 }

@@ -1,16 +1,23 @@
-import type { ScreenContext } from '../../view/screen_context';
-import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import type { SucursalClass } from '../domain/sucursal_class';
+import { DaoMaestroBase } from '../base/dao_maestro_base';
+import { SucursalClass } from '../domain/sucursal_class';
 import type { SycroModel } from '../models/sycro_model';
+import { SucursalApi } from '../../service/api/sucursal_api';
+import type { ScreenContext } from '../../view/screen_context';
 
-// Stand-in until the data-access layer supplies the real one.
-export class SucursalDao {
-  constructor(
-    readonly context: ScreenContext,
-    readonly preference: UsuarioPreference,
-  ) {}
+export class SucursalDao extends DaoMaestroBase<SucursalClass> {
+  base(): SucursalClass {
+    return new SucursalClass();
+  }
 
-  async syncroSucursales(_context: ScreenContext): Promise<SycroModel<SucursalClass>> {
-    throw new Error('not available');
+  /** Branches; offline every stored branch, whatever `sucursal` names. */
+  buscarSucursal({ sucursal = '' }: { sucursal?: string } = {}): Promise<SucursalClass[]> {
+    return this.buscar(
+      () => this.online(new SucursalApi(this.preference).getSucursales(this.context, sucursal)),
+      () => this.local(null, []),
+    );
+  }
+
+  syncroSucursales(context: ScreenContext): Promise<SycroModel<SucursalClass>> {
+    return this.descargar(new SucursalApi(this.preference).getSucursales(context, ''));
   }
 }

@@ -1,15 +1,17 @@
-import type { ScreenContext } from '../../view/screen_context';
-import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import type { UbicacionClass } from '../domain/ubicacion_class';
+import { DaoMaestroBase } from '../base/dao_maestro_base';
+import { UbicacionClass } from '../domain/ubicacion_class';
+import { UbicacionApi } from '../../service/api/ubicacion_api';
 
-// Stand-in until the data-access layer supplies the real one.
-export class UbicacionDao {
-  constructor(
-    readonly context: ScreenContext,
-    readonly preference: UsuarioPreference,
-  ) {}
+export class UbicacionDao extends DaoMaestroBase<UbicacionClass> {
+  base(): UbicacionClass {
+    return new UbicacionClass();
+  }
 
-  async buscarUbicaciones(_idalmacen: string, _idsucursal: string, _idubicacion: string): Promise<UbicacionClass[]> {
-    throw new Error('not available');
+  /** Storage locations; an empty answer shows nothing (the location check warns itself). */
+  buscarUbicaciones(idalmacen: string, idsucursal: string, idubicacion: string): Promise<UbicacionClass[]> {
+    return this.buscar(
+      () => this.online(new UbicacionApi(this.preference).getUbicaciones(this.context, idalmacen, idsucursal, idubicacion), {}),
+      () => this.local(null, []),
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
 import { SyncroBase } from '../base/syncro_base';
-import { AlmacenDao } from '../dao/almacen_dao';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -42,7 +41,9 @@ export class AlmacenClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'ALMACENES');
   }
 
-  syncro({ context }: { context: ScreenContext }): Promise<SycroModel<AlmacenClass>> {
+  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<AlmacenClass>> {
+    // Loaded on use: the data-access objects themselves depend on the records.
+    const { AlmacenDao } = await import('../dao/almacen_dao');
     return new AlmacenDao(context, usuarioPreference).syncroAlmacenes(context);
   }
 }

@@ -1,7 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
 import { SyncroBase } from '../base/syncro_base';
-import { ClienteDao } from '../dao/cliente_dao';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -64,7 +63,9 @@ export class ClienteClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'CLIENTES');
   }
 
-  syncro({ context }: { context: ScreenContext }): Promise<SycroModel<ClienteClass>> {
+  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<ClienteClass>> {
+    // Loaded on use: the data-access objects themselves depend on the records.
+    const { ClienteDao } = await import('../dao/cliente_dao');
     return new ClienteDao(context, usuarioPreference).syncroClientes();
   }
 }

@@ -1,7 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
 import { SyncroBase } from '../base/syncro_base';
-import { PuntoEntregaDao } from '../dao/punto_entrega_dao';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -41,7 +40,9 @@ export class PuntoEntregaClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'PUNTOS ENTREGA');
   }
 
-  syncro({ context }: { context: ScreenContext }): Promise<SycroModel<PuntoEntregaClass>> {
+  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<PuntoEntregaClass>> {
+    // Loaded on use: the data-access objects themselves depend on the records.
+    const { PuntoEntregaDao } = await import('../dao/punto_entrega_dao');
     return new PuntoEntregaDao(context, usuarioPreference).syncroPuntoEntrega(context);
   }
 }

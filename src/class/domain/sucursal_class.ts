@@ -1,7 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
 import { SyncroBase } from '../base/syncro_base';
-import { SucursalDao } from '../dao/sucursal_dao';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -52,7 +51,9 @@ export class SucursalClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'SUCURSALES');
   }
 
-  syncro({ context }: { context: ScreenContext }): Promise<SycroModel<SucursalClass>> {
+  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<SucursalClass>> {
+    // Loaded on use: the data-access objects themselves depend on the records.
+    const { SucursalDao } = await import('../dao/sucursal_dao');
     return new SucursalDao(context, usuarioPreference).syncroSucursales(context);
   }
 }

@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { parseErpJson } from '../../utils/erp_json';
+import { isJsonObject } from '../base/field_table';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog, infoDialog, successDialog, warningDialog, wifiOffDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
@@ -27,10 +28,6 @@ export interface ShowMensajeOptions {
   alertaAction?: () => void;
   closeOnBackPress?: boolean;
   exitoAction?: () => void;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /** A JSON number written without fraction or exponent, as a JS number; null otherwise. */

@@ -1,44 +1,27 @@
-import { DomainBase } from '../base/domain_base';
-import { FuntionUtil } from '../../utils/funtion_util';
-import { isJsonObject, type JsonObject } from './api_model';
+import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
+import { TableRecord } from '../base/table_record';
+import { DatoModel } from './dato_model';
 
-const KEYS = ['idejecutable', 'idservicio', 'nombre', 'version', 'descripcion', 'url', 'estado'] as const;
-
-type EjecutableFields = { [K in (typeof KEYS)[number]]?: string | null };
+// Every key read leniently: missing or null gives "", a number its text.
+const ROWS = [
+  ['idejecutable', 'text', 'idejecutable'],
+  ['idservicio', 'text', 'idservicio'],
+  ['nombre', 'text', 'nombre'],
+  ['version', 'text', 'version'],
+  ['descripcion', 'text', 'descripcion'],
+  ['url', 'text', 'url'],
+  ['estado', 'text', 'estado'],
+] as const satisfies readonly FieldRow[];
+const SPEC = recordSpec('EjecutableModel', 'lenient', ROWS);
 
 /** An application-update record of the directory service. */
-export class EjecutableModel extends DomainBase {
-  idejecutable: string | null;
-  idservicio: string | null;
-  nombre: string | null;
-  version: string | null;
-  descripcion: string | null;
-  url: string | null;
-  estado: string | null;
-
-  constructor(fields: EjecutableFields = {}) {
-    super();
-    this.idejecutable = fields.idejecutable ?? null;
-    this.idservicio = fields.idservicio ?? null;
-    this.nombre = fields.nombre ?? null;
-    this.version = fields.version ?? null;
-    this.descripcion = fields.descripcion ?? null;
-    this.url = fields.url ?? null;
-    this.estado = fields.estado ?? null;
+export interface EjecutableModel extends FieldValues<typeof ROWS> {}
+export class EjecutableModel extends TableRecord {
+  constructor(values: CtorValues<typeof ROWS> = {}) {
+    super(SPEC, values);
   }
 
-  /** Every key read leniently: missing or null gives "", a number its text. */
-  static fromJson(json: JsonObject): EjecutableModel {
-    const fields: EjecutableFields = {};
-    for (const key of KEYS) fields[key] = FuntionUtil.convertString(json[key]);
-    return new EjecutableModel(fields);
-  }
-
-  classConvert(value: unknown): EjecutableModel | null {
-    return isJsonObject(value) ? EjecutableModel.fromJson(value) : null;
-  }
-
-  toJson(): JsonObject {
-    return Object.fromEntries(KEYS.map((key) => [key, this[key]]));
+  toDatoModel(): DatoModel {
+    return DatoModel.blank();
   }
 }

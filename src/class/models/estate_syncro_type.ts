@@ -8,7 +8,3 @@ export enum EstateSyncroType {
   Warning,
 }
 
-/** "EstateSyncroType." followed by the member name. */
-export function estateSyncroTypeText(estado: EstateSyncroType): string {
-  return `EstateSyncroType.${EstateSyncroType[estado]}`;
-}

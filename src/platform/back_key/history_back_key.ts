@@ -12,9 +12,10 @@ function isGuard(state: unknown): boolean {
  * page's own entry; each back leaves it, and when the app took the key the page steps forward
  * onto it again (a traversal, which adds no entry).
  *
- * Chromium's back button skips the entries of a page that added history without a user gesture,
- * so the guard is only pushed once the user has touched the page. Until then the back key leaves
- * the app, which is right: nothing but the first screen has been shown.
+ * Chromium's back button skips the entries of a page that added history without a user gesture
+ * (until the user next touches the page), so the guard is only pushed once the user has touched
+ * the page. Until then the back key leaves the app, which is right: only the first screen has
+ * been shown.
  */
 export class HistoryBackKey implements BackKeySource {
   private armed = false;

@@ -33,7 +33,6 @@ export interface EnqueueRequest {
   readonly savedDir: string;
   /** Sent with this task's requests only; never stored or logged. */
   readonly headers: Readonly<Record<string, string>>;
-  readonly saveInPublicStorage: boolean;
 }
 
 /** Downloads that run outside the page's event loop; started once at start-up. */

@@ -1,11 +1,96 @@
-import type { BackgroundDownloader, DownloaderSettings } from './background_downloader';
+import type { BackgroundDownloader, DownloaderSettings, DownloadTask, EnqueueRequest } from './background_downloader';
+import type { DownloaderOperation } from './downloader_host';
+import type { DownloaderReply, DownloaderRequest } from './downloader_protocol';
+import { handOverFile } from './hand_over_file';
 
-/** The browser's downloader. Certificates are always verified by the browser. */
+type Headers = Readonly<Record<string, string>>;
+
+/**
+ * The browser's downloader: a dedicated worker runs the downloads and keeps tasks in IndexedDB
+ * and files in the private file system. Certificates are always verified by the browser.
+ */
 export class BrowserDownloader implements BackgroundDownloader {
   debug = false;
+  private worker: Worker | null = null;
+  private readonly waiting = new Map<number, (reply: DownloaderReply) => void>();
+  private nextId = 0;
 
   async initialize(settings: DownloaderSettings): Promise<void> {
     this.debug = settings.debug;
-    if (this.debug) console.debug('background downloader ready');
+    try {
+      await this.call('initialize', settings);
+      if (this.debug) console.debug('background downloader ready');
+    } catch (error) {
+      // The app works without it; the update screen then reports that it cannot read its tasks.
+      console.warn('background downloader unavailable:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  registerCallback(portName: string, step: number): Promise<void> {
+    return this.call('registerCallback', portName, step);
+  }
+
+  async loadTasks(): Promise<DownloadTask[] | null> {
+    try {
+      return await this.call<DownloadTask[] | null>('loadTasks');
+    } catch {
+      return null;
+    }
+  }
+
+  enqueue(request: EnqueueRequest): Promise<string | null> {
+    return this.call('enqueue', request);
+  }
+
+  pause(taskId: string): Promise<void> {
+    return this.call('pause', taskId);
+  }
+
+  resume(taskId: string, headers: Headers): Promise<string | null> {
+    return this.call('resume', taskId, headers);
+  }
+
+  remove(taskId: string, shouldDeleteContent: boolean): Promise<void> {
+    return this.call('remove', taskId, shouldDeleteContent);
+  }
+
+  async open(taskId: string): Promise<boolean> {
+    try {
+      const file = await this.call<{ blob: Blob; filename: string } | null>('readFile', taskId);
+      if (!file) return false;
+      handOverFile(file.blob, file.filename);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  downloadsDirectory(): Promise<string> {
+    return this.call('downloadsDirectory');
+  }
+
+  private call<T>(op: DownloaderOperation, ...args: unknown[]): Promise<T> {
+    const worker = this.started();
+    return new Promise<T>((resolve, reject) => {
+      const id = this.nextId++;
+      this.waiting.set(id, (reply) => (reply.ok ? resolve(reply.value as T) : reject(new Error(reply.message))));
+      const request: DownloaderRequest = { id, op, args };
+      worker.postMessage(request);
+    });
+  }
+
+  private started(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./downloader_worker.ts', import.meta.url), { type: 'module', name: 'downloader' });
+    worker.onmessage = (event: MessageEvent<DownloaderReply>) => {
+      this.waiting.get(event.data.id)?.(event.data);
+      this.waiting.delete(event.data.id);
+    };
+    worker.onerror = () => {
+      for (const settle of this.waiting.values()) settle({ id: -1, ok: false, message: 'The downloader stopped' });
+      this.waiting.clear();
+    };
+    this.worker = worker;
+    return worker;
   }
 }

@@ -10,7 +10,7 @@ export class DownloaderHost {
   private reports: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly engine: DownloadEngine,
+    readonly engine: DownloadEngine,
     private readonly registry: PortRegistry,
     private readonly setDebug: (debug: boolean) => void,
     private readonly log: (line: string) => void,

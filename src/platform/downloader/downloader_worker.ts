@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 import { BroadcastPortRegistry } from '../message_ports/broadcast_port_registry';
 import { DownloadEngine } from './download_engine';
 import { IdbTaskStore } from './download_store';
@@ -20,14 +19,18 @@ const engine = new DownloadEngine({
   log,
 });
 const host = new DownloaderHost(engine, new BroadcastPortRegistry(), (on) => (debug = on), log);
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DownloaderRequest>) => void) | null;
+  postMessage(message: DownloaderReply): void;
+}
+const scope = self as unknown as WorkerScope;
 
-scope.onmessage = async (event: MessageEvent<DownloaderRequest>) => {
+scope.onmessage = async (event) => {
   const { id, op, args } = event.data;
   let reply: DownloaderReply;
   try {
     const operation = host[op as DownloaderOperation] as (...a: unknown[]) => Promise<unknown>;
-    reply = { id, ok: true, value: await operation.apply(host, args) };
+    reply = { id, ok: true, value: await operation.apply(host, [...args]) };
   } catch (error) {
     reply = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
   }

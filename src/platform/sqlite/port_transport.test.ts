@@ -57,7 +57,7 @@ describe('SQLite over a message port', () => {
     const silentPort: SqliteClientPort = {
       postMessage: () => undefined,
       addEventListener: (type: string, listener: (event: Event) => void) => void (listeners[type] = listener),
-    } as SqliteClientPort;
+    } as unknown as SqliteClientPort;
     const transport = createPortTransport(silentPort);
     const waiting = transport({ op: 'open', path: '/kelmira.db' });
     listeners.error!({ message: 'worker script failed to load' } as ErrorEvent);

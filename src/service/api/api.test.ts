@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiModel, TIEMPO_AGOTADO } from '../../class/models/api_model';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import { httpClientFactory } from '../../platform/http/http_client';
-import { closedPortBase, installFetchClient, LoopbackServer, type CannedReply } from '../../test/loopback_server';
-import { resetDialogs, shownDialogs, type ShownDialog } from '../../test/dialog_recorder';
+import { closedPortBase, installFetchClient, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
+import { shownDialogs, type ShownDialog } from '../../test/dialog_recorder';
 import { rootScreenContext } from '../../view/screen_context';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { Api, ERROR_CONEXION_SERVIDOR } from './api';
@@ -11,17 +11,13 @@ import { Api, ERROR_CONEXION_SERVIDOR } from './api';
 vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
 
 const context = rootScreenContext();
-let server: LoopbackServer;
+const server = useLoopbackServer();
 let closedBase: string;
 
 beforeAll(async () => {
-  server = await LoopbackServer.start();
   closedBase = await closedPortBase();
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  resetDialogs();
   installFetchClient();
   HelperDialog.hideLoading();
 });

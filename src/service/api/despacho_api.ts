@@ -1,10 +1,9 @@
 import type { ApiModel } from '../../class/models/api_model';
 import type { DordenCompraClass } from '../../class/domain/dorden_compra_class';
 import type { OrdenCompraClass } from '../../class/domain/orden_compra_class';
-import { DateUtil } from '../../utils/date_util';
 import type { ScreenContext } from '../../view/screen_context';
 import type { UsuarioPreference } from '../preferences/usuario_preference';
-import { erpPost, phone } from './erp_request';
+import { erpPost, periodoUsuario, phone } from './erp_request';
 
 export const FORMULARIO_ORDEN_COMPRA_CLIENTE = 'EDT_ORDENCOMPRACLIENTE';
 export const ARCHIVO_ORDEN_COMPRA_CLIENTE = 'ORDENCOMPRACLIENTE';
@@ -14,9 +13,7 @@ export class DespachoApi {
 
   listarDespachos(context: ScreenContext, desde: Date, hasta: Date): Promise<ApiModel> {
     return erpPost(context, this.preference, 'despacho/lista/', async () => ({
-      fechadesde: DateUtil.convertirBase8(desde),
-      fechahasta: DateUtil.convertirBase8(hasta),
-      idusuario: this.preference.usuario,
+      ...periodoUsuario(this.preference, desde, hasta),
       phone: await phone(),
     }));
   }

@@ -1,9 +1,10 @@
 import type { ApiModel } from '../../class/models/api_model';
 import { versionApp } from '../../resources/app_version';
 import { buildSettings } from '../../resources/build_settings';
+import { DateUtil } from '../../utils/date_util';
 import { getDeviceDetails } from '../../utils/device_util';
 import type { ScreenContext } from '../../view/screen_context';
-import { UsuarioPreference } from '../preferences/usuario_preference';
+import type { UsuarioPreference } from '../preferences/usuario_preference';
 import { Api, CONTENT_TYPE_JSON, type FrameRequest } from './api';
 
 const BEARER = 'Bearer ';
@@ -22,8 +23,17 @@ export async function phone(): Promise<Record<string, unknown>> {
   return (await getDeviceDetails()).toMap();
 }
 
+/** The period filters of the list requests, as yyyyMMdd day texts, and the user. */
+export function periodoUsuario(preference: UsuarioPreference, desde: Date, hasta: Date) {
+  return {
+    fechadesde: DateUtil.convertirBase8(desde),
+    fechahasta: DateUtil.convertirBase8(hasta),
+    idusuario: preference.usuario,
+  };
+}
+
 /** The bearer text, the bare company token and the application token. */
-export function credentialSecrets(preference: UsuarioPreference): string[] {
+function credentialSecrets(preference: UsuarioPreference): string[] {
   const bearer = preference.tockenERP;
   return [bearer, bearer.replace(BEARER, '').trim(), buildSettings.appToken];
 }

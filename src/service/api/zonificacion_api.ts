@@ -2,10 +2,10 @@ import type { ApiModel } from '../../class/models/api_model';
 import type { DingresoSalidaAlmClass } from '../../class/domain/dingreso_salida_alm_class';
 import type { IngresoSalidaAlmClass } from '../../class/domain/ingreso_salida_alm_class';
 import type { ReqinternoClass } from '../../class/domain/reqinterno_class';
-import { DateUtil } from '../../utils/date_util';
+import { getDeviceDetails } from '../../utils/device_util';
 import type { ScreenContext } from '../../view/screen_context';
 import type { UsuarioPreference } from '../preferences/usuario_preference';
-import { erpPost, phone } from './erp_request';
+import { erpPost, periodoUsuario, phone } from './erp_request';
 
 /** The "referencia" of a zoning save: "" without a requisition. */
 function referenciaDe(cabecera: IngresoSalidaAlmClass, requisicion: ReqinternoClass | null): unknown {
@@ -25,9 +25,7 @@ export class ZonificacionApi {
 
   listarZonificaciones(context: ScreenContext, desde: Date, hasta: Date): Promise<ApiModel> {
     return erpPost(context, this.preference, 'zonificacion/lista/', async () => ({
-      fechadesde: DateUtil.convertirBase8(desde),
-      fechahasta: DateUtil.convertirBase8(hasta),
-      idusuario: this.preference.usuario,
+      ...periodoUsuario(this.preference, desde, hasta),
       phone: await phone(),
     }));
   }
@@ -43,7 +41,7 @@ export class ZonificacionApi {
     requisicion: ReqinternoClass | null,
   ): Promise<ApiModel> {
     return erpPost(context, this.preference, 'zonificacion/save/', async () => {
-      const imei = (await phone()).id;
+      const imei = (await getDeviceDetails()).id;
       return {
         id: cabecera.idingresosalidaalm ?? null,
         cabecera: cabecera.toJson(),

@@ -3,7 +3,8 @@ import { ManagerBase } from '../../../class/base/manager_base';
 import type { TablaModel } from '../../../class/models/tabla_model';
 import { EstateSyncroType } from '../../../class/models/sycro_model';
 import type { ScreenContext } from '../../screen_context';
-import { sincronizarServices, type Registro, type SincronizarServices } from './sincronizar_services';
+import type { DomainBase } from '../../../class/base/domain_base';
+import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
 
 /** Row states of the synchronisation screen. */
 export const EstadoTabla = {
@@ -68,7 +69,7 @@ export class SincronizarManager extends ManagerBase {
     const locales = this.services.tablasLocales();
     for (const registro of locales) void this.verificarTablaExits(registro);
     const filas = this.tablasGenerales;
-    const descargables = locales.filter((r) => filas.some((f) => mismaTabla(this.services.nombreTabla(r), f.tabla)));
+    const descargables = locales.filter((r) => filas.some((f) => mismaTabla(r.tableName, f.tabla)));
     try {
       for (const registro of descargables) await this.verificarColumnsSqlite(registro);
     } catch (error) {
@@ -88,13 +89,13 @@ export class SincronizarManager extends ManagerBase {
    * Downloads one table step by step. Its previous rows stay until every step has arrived; they
    * are then replaced in one transaction, so a failed download leaves the table as it was.
    */
-  async getInformation(context: ScreenContext, registro: Registro, indice: number): Promise<void> {
-    const tabla = this.services.nombreTabla(registro);
+  async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
+    const tabla = registro.tableName;
     if (descargasEnCurso.has(tabla)) return;
     descargasEnCurso.add(tabla);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
-      const recibidos: Registro[] = [];
+      const recibidos: DomainBase[] = [];
       for (;;) {
         const paso = await this.services.descargarPaso(context, registro, recibidos.length);
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
@@ -132,11 +133,11 @@ export class SincronizarManager extends ManagerBase {
     this.publicar();
   }
 
-  async verificarTablaExits(registro: Registro): Promise<void> {
+  async verificarTablaExits(registro: DomainBase): Promise<void> {
     void this.services.crearTabla(registro).catch(() => undefined);
   }
 
-  async verificarColumnsSqlite(registro: Registro): Promise<void> {
+  async verificarColumnsSqlite(registro: DomainBase): Promise<void> {
     if (!(await this.services.compareColumnsSqlite(registro))) {
       void this.services.eliminarCrearTabla(registro).catch(() => undefined);
     }

@@ -1,8 +1,10 @@
+import type { DomainBase } from '../../../class/base/domain_base';
 import type { TablaModel } from '../../../class/models/tabla_model';
 import type { SycroModel } from '../../../class/models/sycro_model';
 import { ProvidersTable } from '../../../providers/providers_table';
-import { GenerateCodeUtil } from '../../../service/database/generate_code_util';
-import { DaoGeneralBase } from '../../../class/base/dao_general_base';
+import { GenerateCodeUtil } from '../../../utils/generate_code_util';
+import { ServiceDatabase } from '../../../service/database/service_database';
+import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
 import { ClienteClass } from '../../../class/domain/cliente_class';
@@ -10,42 +12,63 @@ import { PuntoEntregaClass } from '../../../class/domain/punto_entrega_class';
 import { HelperDialog } from '../../widgets/dialogs/loading_dialog';
 import type { ScreenContext } from '../../screen_context';
 
-/** A blank record: its class names the local table and gives the columns. */
-export type Registro = object;
+/** A blank record of one of the four downloadable tables. */
+export type Descargable = SucursalClass | AlmacenClass | ClienteClass | PuntoEntregaClass;
 
 /** What the synchronisation needs of the local database and the download steps. */
 export interface SincronizarServices {
-  tablasLocales(): Registro[];
+  tablasLocales(): DomainBase[];
   tablasGenerales(): TablaModel[];
-  nombreTabla(registro: Registro): string;
-  /** A blank record of one of the four downloadable tables, by its name. */
-  registroDe(tabla: string): Registro | null;
-  crearTabla(registro: Registro): Promise<void>;
-  compareColumnsSqlite(registro: Registro): Promise<boolean>;
-  eliminarCrearTabla(registro: Registro): Promise<void>;
+  /** A blank record of the downloadable table of that name. */
+  registroDe(tabla: string): Descargable | null;
+  crearTabla(registro: DomainBase): Promise<void>;
+  compareColumnsSqlite(registro: DomainBase): Promise<boolean>;
+  eliminarCrearTabla(registro: DomainBase): Promise<void>;
   /** One download step; `recibidos` rows of this download have arrived so far. */
-  descargarPaso(context: ScreenContext, registro: Registro, recibidos: number): Promise<SycroModel<Registro>>;
+  descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number): Promise<SycroModel<DomainBase>>;
   /** Empties the table and stores the rows, all in one transaction. */
-  reemplazarFilas(registro: Registro, filas: Registro[]): Promise<void>;
+  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void>;
   hideLoading(): void;
 }
 
-const descargables = {
+const descargables: Record<string, () => Descargable> = {
   SucursalClass: () => new SucursalClass(),
   AlmacenClass: () => new AlmacenClass(),
   ClienteClass: () => new ClienteClass(),
   PuntoEntregaClass: () => new PuntoEntregaClass(),
-} as const;
+};
+
+/**
+ * The customer step pages from the rows of this download that have arrived; the table itself
+ * keeps its previous rows until the download is complete.
+ */
+async function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
+  const { ClienteDao } = await import('../../../class/dao/cliente_dao');
+  const dao = new ClienteDao(context, usuarioPreference);
+  dao.dataNumRow = async () => recibidos;
+  return dao.syncroClientes();
+}
+
+async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
+  const columns = GenerateCodeUtil.getColumsTable(registro);
+  const insert = `INSERT OR REPLACE INTO ${registro.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const rows = filas.map((fila) => {
+    const json = fila.toJson();
+    return { sql: insert, params: columns.map((column) => json[column] ?? null) };
+  });
+  const db = await ServiceDatabase.bd();
+  await db.transaction([{ sql: `DELETE FROM ${registro.tableName}` }, ...rows]);
+}
 
 export const sincronizarServices: SincronizarServices = {
   tablasLocales: () => ProvidersTable.tablasLocales(),
   tablasGenerales: () => ProvidersTable.tablasGenerales(),
-  nombreTabla: (registro) => GenerateCodeUtil.nombreTabla(registro),
-  registroDe: (tabla) => (tabla in descargables ? descargables[tabla as keyof typeof descargables]() : null),
+  registroDe: (tabla) => descargables[tabla]?.() ?? null,
   crearTabla: (registro) => GenerateCodeUtil.crearTabla(registro),
   compareColumnsSqlite: (registro) => GenerateCodeUtil.compareColumnsSqlite(registro),
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
-  descargarPaso: (context, registro, recibidos) => (registro as SucursalClass).syncro({ context, numRow: recibidos }),
-  reemplazarFilas: (registro, filas) => new DaoGeneralBase(registro).replaceAll(filas),
+  descargarPaso: (context, registro, recibidos) =>
+    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : registro.syncro({ context }),
+  reemplazarFilas,
   hideLoading: () => HelperDialog.hideLoading(),
 };

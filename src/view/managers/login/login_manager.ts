@@ -9,12 +9,7 @@ import { rootScreenContext, type ScreenContext } from '../../screen_context';
 import { faltantesMensaje } from './faltantes_mensaje';
 import { buscarActualizacion, type UpdateCheck } from '../ajustes/update_check';
 import { loginServices, type LoginServices } from './login_services';
-
-/** The text of a field and where its caret stands. */
-export interface TextController {
-  text: string;
-  caret: number;
-}
+import { MediaUtil, type TextController } from '../../../utils/media_util';
 
 /** State of the sign-in screen. */
 export class LoginManager extends ManagerBase {
@@ -76,7 +71,7 @@ export class LoginManager extends ManagerBase {
 
   /** The whole text of the user field: "user@domain", blanks dropped. */
   selectusuario(text: string): void {
-    ponerTexto(this.usuarioController, text);
+    MediaUtil.asignacionInfoController(this.usuarioController, text);
     const partes = text.trim().replace(/\s+/g, '').split('@');
     this.changeusuario(partes[0]);
     // A domain counts only while the text holds exactly one "@", so the sign-in never goes to
@@ -89,7 +84,7 @@ export class LoginManager extends ManagerBase {
   }
 
   selectcontrasenia(text: string): void {
-    ponerTexto(this.contraseniaController, text);
+    MediaUtil.asignacionInfoController(this.contraseniaController, text);
     this.changecontrasenia(text);
   }
 
@@ -130,9 +125,4 @@ export class LoginManager extends ManagerBase {
     this.preference.nombre = usuario.nombre ?? '';
     this.preference.logeado = true;
   }
-}
-
-function ponerTexto(controller: TextController, text: string): void {
-  controller.text = text;
-  controller.caret = text.length;
 }

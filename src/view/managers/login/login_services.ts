@@ -2,7 +2,6 @@ import { EmpresaDao } from '../../../class/dao/empresa_dao';
 import { UsuarioDao } from '../../../class/dao/usuario_dao';
 import { DaoGeneralBase } from '../../../class/base/dao_general_base';
 import { UsuarioClass } from '../../../class/domain/usuario_class';
-import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
 import type { ScreenContext } from '../../screen_context';
 
 /** What the sign-in needs of the data-access layer. */
@@ -15,7 +14,6 @@ export interface LoginServices {
 
 export const loginServices: LoginServices = {
   getEmpresaDomain: (context, dominio) => new EmpresaDao(context).getEmpresaDomain(dominio),
-  consultarUsuario: async (context, usuario, contrasenia) =>
-    (await new UsuarioDao(context).consultarUsuario(context, new UsuarioPreference(), usuario, contrasenia)) ?? null,
+  consultarUsuario: (context, usuario, contrasenia) => new UsuarioDao(context).consultarUsuario(usuario, contrasenia),
   guardarUsuario: (usuario) => new DaoGeneralBase(new UsuarioClass()).insert(usuario),
 };

@@ -7,8 +7,18 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { useScreenContext } from '../../screen_context';
 
-/** A screen's top bar: a back arrow that closes the screen, the title and optional actions. */
-export function ScreenAppBar({ title, transparent, actions }: { title: string; transparent?: boolean; actions?: ReactNode }) {
+/** A screen's top bar: a back arrow that closes the screen (or runs `onBack`), the title and optional actions. */
+export function ScreenAppBar({
+  title,
+  transparent,
+  actions,
+  onBack,
+}: {
+  title: string;
+  transparent?: boolean;
+  actions?: ReactNode;
+  onBack?: () => void;
+}) {
   const context = useScreenContext();
   return (
     <AppBar
@@ -17,7 +27,7 @@ export function ScreenAppBar({ title, transparent, actions }: { title: string; t
       color={transparent ? 'transparent' : 'primary'}
     >
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => context.navigator.pop()}>
+        <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <FontAwesomeIcon icon={faArrowLeft} />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: transparent ? 'bold' : undefined }}>

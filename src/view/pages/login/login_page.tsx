@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -6,22 +6,28 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faDownload, faEye, faEyeSlash, faLock, faUser } from '@fortawesome/free-solid-svg-icons';
 import { LoginManager } from '../../managers/login/login_manager';
 import { useBehavior } from '../../hooks/use_observable';
 import { useScreenContext } from '../../screen_context';
 import { UpdateButton } from '../ajustes/actualizacion/update_button';
 import { useCaretAtEnd } from './use_caret_at_end';
+import { useOwnedManager } from './use_owned_manager';
+import { exposeSesionToAutomation } from '../../managers/ajustes/sesion_automation';
+
+exposeSesionToAutomation();
 
 /** The sign-in screen (route "login_page"). */
 export function LoginPage() {
   const context = useScreenContext();
-  const [manager] = useState(() => new LoginManager());
+  const manager = useOwnedManager(
+    () => new LoginManager(),
+    (m) => m.start(context),
+    (m) => m.dispose(),
+  );
   const [ocultarContrasenia, setOcultarContrasenia] = useState(true);
-  useEffect(() => {
-    manager.start(context);
-    return () => manager.dispose();
-  }, [manager, context]);
+  if (!manager) return null;
 
   return (
     <Box sx={{ position: 'relative', px: 3, pb: 4, maxWidth: 480, mx: 'auto' }}>
@@ -54,23 +60,31 @@ export function LoginPage() {
   );
 }
 
-function CampoUsuario({ manager }: { manager: LoginManager }) {
-  useBehavior(manager.usuarioStream);
-  const text = manager.usuarioController.text;
+interface CampoProps {
+  label: string;
+  icon: IconDefinition;
+  text: string;
+  onChange: (text: string) => void;
+  type?: string;
+  htmlInput: InputHTMLAttributes<HTMLInputElement>;
+  end?: ReactNode;
+}
+
+/** A sign-in field: label and hint, an icon in front, the caret kept at the end. */
+function Campo({ label, icon, text, onChange, type, htmlInput, end }: CampoProps) {
   const caret = useCaretAtEnd(text);
   return (
     <TextField
-      label="Usuario"
-      placeholder="Usuario"
+      label={label}
+      placeholder={label}
+      type={type}
       value={text}
-      onChange={(e) => manager.selectusuario(e.target.value)}
+      onChange={(e) => onChange(e.target.value)}
       inputRef={caret.ref}
       slotProps={{
         htmlInput: {
-          inputMode: 'email',
-          autoCapitalize: 'sentences',
+          ...htmlInput,
           autoCorrect: 'off',
-          autoComplete: 'username',
           enterKeyHint: 'done',
           onCompositionStart: caret.onCompositionStart,
           onCompositionEnd: caret.onCompositionEnd,
@@ -78,11 +92,25 @@ function CampoUsuario({ manager }: { manager: LoginManager }) {
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <FontAwesomeIcon icon={faUser} />
+              <FontAwesomeIcon icon={icon} />
             </InputAdornment>
           ),
+          endAdornment: end && <InputAdornment position="end">{end}</InputAdornment>,
         },
       }}
+    />
+  );
+}
+
+function CampoUsuario({ manager }: { manager: LoginManager }) {
+  useBehavior(manager.usuarioStream);
+  return (
+    <Campo
+      label="Usuario"
+      icon={faUser}
+      text={manager.usuarioController.text}
+      onChange={(text) => manager.selectusuario(text)}
+      htmlInput={{ inputMode: 'email', autoCapitalize: 'sentences', autoComplete: 'username' }}
     />
   );
 }
@@ -97,40 +125,19 @@ function CampoPassword({
   toggleVisivility: () => void;
 }) {
   useBehavior(manager.contraseniaStream);
-  const text = manager.contraseniaController.text;
-  const caret = useCaretAtEnd(text);
   return (
-    <TextField
+    <Campo
       label="Password"
-      placeholder="Password"
+      icon={faLock}
       type={oculto ? 'password' : 'text'}
-      value={text}
-      onChange={(e) => manager.selectcontrasenia(e.target.value)}
-      inputRef={caret.ref}
-      slotProps={{
-        htmlInput: {
-          autoCorrect: 'off',
-          autoCapitalize: 'none',
-          autoComplete: 'current-password',
-          enterKeyHint: 'done',
-          onCompositionStart: caret.onCompositionStart,
-          onCompositionEnd: caret.onCompositionEnd,
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <FontAwesomeIcon icon={faLock} />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton aria-label={oculto ? 'Mostrar contraseña' : 'Ocultar contraseña'} onClick={toggleVisivility}>
-                <FontAwesomeIcon icon={oculto ? faEyeSlash : faEye} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      text={manager.contraseniaController.text}
+      onChange={(text) => manager.selectcontrasenia(text)}
+      htmlInput={{ autoCapitalize: 'none', autoComplete: 'current-password' }}
+      end={
+        <IconButton aria-label={oculto ? 'Mostrar contraseña' : 'Ocultar contraseña'} onClick={toggleVisivility}>
+          <FontAwesomeIcon icon={oculto ? faEyeSlash : faEye} />
+        </IconButton>
+      }
     />
   );
 }

@@ -54,7 +54,7 @@ export function showBuscador<T extends BuscadorRecord>(context: ScreenContext, p
     .open(context, {
       dismissal: { byBack: true, byTapOutside: false },
       render: (frame) => (
-        <Dialog {...frame} fullScreen aria-label="Buscador">
+        <Dialog {...frame} fullScreen slotProps={{ paper: { 'aria-label': 'Buscador' } }}>
           <Buscador<T> {...props} />
         </Dialog>
       ),

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { useDialogClose } from '../dialogs/dialog_host';
-import { kitColors } from '../shared/kit_colors';
+import { ColorsApp } from '../../../resources/colors_app';
 import { useLatest } from '../shared/use_latest';
 import { BuscadorCard } from './buscador_card';
 import type { BuscadorRecord } from './buscador_record';
@@ -37,7 +37,7 @@ function LoadingBanner() {
         bottom: 8,
         left: '50%',
         transform: 'translateX(-50%)',
-        bgcolor: kitColors.secondary,
+        bgcolor: ColorsApp.secondary,
         px: 2,
         py: 1,
         display: 'flex',
@@ -65,7 +65,9 @@ export function BuscadorWidget<T extends BuscadorRecord>({
   const loading = useLatest(manager.loadingSubject) ?? false;
   const searchText = useRef(initialText);
   const start = useRef(() => onBusquedaLocal(initialText, manager.loading));
-  useEffect(() => start.current(), []);
+  useEffect(() => {
+    start.current();
+  }, []);
 
   const onScroll = async (el: HTMLElement) => {
     if (!atEnd(el) || manager.loading) return;

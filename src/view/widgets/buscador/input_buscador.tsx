@@ -19,7 +19,9 @@ export function InputBuscador({ onChanged, onSubmitted, initialText }: InputBusc
 
   // Reports the starting text once, when the field starts.
   const started = useRef(onChanged);
-  useEffect(() => started.current(initialText), [initialText]);
+  useEffect(() => {
+    started.current(initialText);
+  }, [initialText]);
 
   const change = (value: string) => {
     setText(value);

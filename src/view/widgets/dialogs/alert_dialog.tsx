@@ -7,7 +7,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCheck, faCircleInfo, faTriangleExclamation, faWifi, faXmark, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { ScreenContext } from '../../screen_context';
-import { kitColors } from '../shared/kit_colors';
+import { ColorsApp } from '../../../resources/colors_app';
 import { useDialogClose } from './dialog_host';
 import { dialogStore, type DialogFrame } from './dialog_store';
 
@@ -43,8 +43,8 @@ export interface AlertDialogContent {
 const BADGE_RADIUS = 55;
 
 function badgeColor({ kind, color }: AlertDialogContent): string {
-  if (kind === AlertDialogIcon.WARNING_ICON) return kitColors.delete;
-  if (kind === AlertDialogIcon.SUCCESS_ICON) return kitColors.susceful;
+  if (kind === AlertDialogIcon.WARNING_ICON) return ColorsApp.delete;
+  if (kind === AlertDialogIcon.SUCCESS_ICON) return ColorsApp.susceful;
   return color;
 }
 
@@ -74,7 +74,7 @@ function DialogButton({ text, action, main, color }: { text: string; action?: ()
 
 function AlertDialogView({ content, frame }: { content: AlertDialogContent; frame: DialogFrame }) {
   const wide = useMediaQuery('(min-width:600px)');
-  const mainColor = content.kind === AlertDialogIcon.SUCCESS_ICON ? kitColors.susceful : kitColors.delete;
+  const mainColor = content.kind === AlertDialogIcon.SUCCESS_ICON ? ColorsApp.susceful : ColorsApp.delete;
   return (
     <Dialog
       {...frame}
@@ -82,9 +82,8 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
       fullWidth={!wide}
       slotProps={{
         paper: {
-          'data-kind': content.kind,
           sx: { bgcolor: 'transparent', boxShadow: 'none', borderRadius: '16px', overflow: 'visible', width: wide ? 500 : undefined },
-        } as object,
+        },
       }}
     >
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
@@ -112,13 +111,14 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
           <Box sx={{ height: 16, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', flexShrink: 0 }}>
             {content.secondAction && (
-              <DialogButton text={content.secondText ?? ''} action={content.secondAction} main={false} color={kitColors.gris} />
+              <DialogButton text={content.secondText ?? ''} action={content.secondAction} main={false} color={ColorsApp.gris} />
             )}
             <DialogButton text={content.mainText} action={content.mainAction} main color={mainColor} />
           </Box>
         </Box>
         <Box
           data-testid="dialog-badge"
+          data-kind={content.kind}
           sx={{
             position: 'absolute',
             top: 0,

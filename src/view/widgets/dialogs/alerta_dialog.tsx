@@ -5,14 +5,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ScreenContext } from '../../screen_context';
-import { kitColors } from '../shared/kit_colors';
+import { ColorsApp } from '../../../resources/colors_app';
 import { useDialogClose } from './dialog_host';
 import { dialogStore } from './dialog_store';
 
 function AceptarButton() {
   const close = useDialogClose();
   return (
-    <Button onClick={() => close()} sx={{ color: kitColors.backSecondary }}>
+    <Button onClick={() => close()} sx={{ color: ColorsApp.backSecondary }}>
       Aceptar
     </Button>
   );

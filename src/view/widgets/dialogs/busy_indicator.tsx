@@ -13,8 +13,7 @@ export function busyIndicatorSpec(text: string): DialogSpec {
       <Dialog
         {...frame}
         transitionDuration={{ enter: 300 }}
-        slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } } }}
-        aria-label={text}
+        slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } }, paper: { 'aria-label': text } }}
       >
         <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <CircularProgress thickness={4} />

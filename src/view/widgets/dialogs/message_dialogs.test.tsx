@@ -35,18 +35,26 @@ afterEach(() => {
 
 describe('message dialogs', () => {
   it.each([
-    ['errorDialog', () => errorDialog(ctx, 'Falló'), 'Error', 'Falló', AlertDialogIcon.ERROR_ICON],
-    ['infoDialog', () => infoDialog(ctx, 'Nada'), 'Info', 'Nada', AlertDialogIcon.INFO_ICON],
-    ['warningDialog', () => warningDialog(ctx, 'Cuidado'), 'Alerta', 'Cuidado', AlertDialogIcon.WARNING_ICON],
+    ['errorDialog', () => errorDialog(ctx, 'Falló'), 'Error', 'Falló', AlertDialogIcon.ERROR_ICON, '#C0392B'],
+    ['infoDialog', () => infoDialog(ctx, 'Nada'), 'Info', 'Nada', AlertDialogIcon.INFO_ICON, '#3C3F41'],
+    ['warningDialog', () => warningDialog(ctx, 'Cuidado'), 'Alerta', 'Cuidado', AlertDialogIcon.WARNING_ICON, '#F44336'],
     [
       'wifiOffDialog',
       () => wifiOffDialog(ctx),
       'Red',
       'Error de conexión, verifique su conexión a internet',
       AlertDialogIcon.WIFI_OFF_ICON,
+      '#C0392B',
     ],
-    ['successDialog without closeOnBackPress', () => successDialog(ctx, 'Hecho', false), 'Éxito', 'Hecho', AlertDialogIcon.SUCCESS_ICON],
-  ])('%s shows its texts and ignores the back key and taps outside', async (_name, show, title, message, kind) => {
+    [
+      'successDialog without closeOnBackPress',
+      () => successDialog(ctx, 'Hecho', false),
+      'Éxito',
+      'Hecho',
+      AlertDialogIcon.SUCCESS_ICON,
+      '#4CAF50',
+    ],
+  ])('%s shows its texts and ignores the back key and taps outside', async (_name, show, title, message, kind, badge) => {
     mountHost();
     let settled = false;
     act(() => void show().then(() => (settled = true)));
@@ -54,7 +62,8 @@ describe('message dialogs', () => {
     expect(within(dlg).getByRole('heading', { name: title })).toBeInTheDocument();
     expect(within(dlg).getByText(message)).toBeInTheDocument();
     expect(within(dlg).getAllByRole('button').map((b) => b.textContent)).toEqual(['Aceptar']);
-    expect(dlg).toHaveAttribute('data-kind', kind);
+    expect(within(dlg).getByTestId('dialog-badge')).toHaveAttribute('data-kind', kind);
+    expect(within(dlg).getByTestId('dialog-badge')).toHaveStyle({ backgroundColor: badge });
 
     pressBack();
     await tapOutside();

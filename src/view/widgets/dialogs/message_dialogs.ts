@@ -1,6 +1,6 @@
 // The five message dialogs, each a call of the common builder.
 import type { ScreenContext } from '../../screen_context';
-import { kitColors } from '../shared/kit_colors';
+import { ColorsApp } from '../../../resources/colors_app';
 import { AlertDialogIcon, dialog } from './alert_dialog';
 
 export interface WarningDialogOptions {
@@ -42,7 +42,7 @@ export function warningDialog(
   { negativeAction, negativeText = '', neutralAction, neutralText = ACEPTAR }: WarningDialogOptions = {},
 ): Promise<void> {
   return dialog(context, {
-    color: kitColors.delete,
+    color: ColorsApp.delete,
     title: 'Alerta',
     message,
     closeOnBackPress: false,
@@ -61,7 +61,7 @@ export function successDialog(
   action?: () => void,
 ): Promise<void> {
   return dialog(context, {
-    color: kitColors.susceful,
+    color: ColorsApp.susceful,
     title: 'Éxito',
     message,
     closeOnBackPress,

@@ -41,6 +41,10 @@ export class TabManager {
     this.changelistoptions(this.listoptions);
   }
 
+  get closed(): boolean {
+    return this.listoptionsSubject.closed;
+  }
+
   dispose(): void {
     this.listoptionsSubject.close();
     this.optionSubject.close();

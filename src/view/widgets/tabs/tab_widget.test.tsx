@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TabModel } from '../../../class/models/tab_model';
@@ -28,6 +29,16 @@ describe.each([
     rerender(<Bar tabs={buildTabs('Pendientes', 'Confirmados')} count={2} />);
     expect(screen.getByRole('tab', { name: 'Pendientes' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel')).toHaveTextContent('Contenido Pendientes');
+  });
+
+  it('keeps working under StrictMode, whose remount closes the first manager', async () => {
+    render(
+      <StrictMode>
+        <Bar tabs={buildTabs('Generales', 'Detalle')} count={2} />
+      </StrictMode>,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Detalle' }));
+    expect(screen.getByRole('tabpanel')).toHaveTextContent('Contenido Detalle');
   });
 
   it('an empty list shows neither strip nor content', () => {

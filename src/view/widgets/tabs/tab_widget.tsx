@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { TabModel } from '../../../class/models/tab_model';
-import { kitColors } from '../shared/kit_colors';
+import { ColorsApp } from '../../../resources/colors_app';
 import { useLatest } from '../shared/use_latest';
 import { TabManager } from './tab_manager';
 
@@ -26,7 +26,7 @@ function TabStrip({ manager, count, look }: { manager: TabManager; count: number
   if (tabs.length === 0) return null;
   return (
     <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
-      <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${kitColors.gris}`, borderRadius: look.radius }} />
+      <Box sx={{ position: 'absolute', inset: 0, border: `1px solid ${ColorsApp.gris}`, borderRadius: look.radius }} />
       <Box role="tablist" sx={{ display: 'flex', position: 'relative' }}>
         {tabs.map((tab) => (
           <ButtonBase
@@ -38,8 +38,8 @@ function TabStrip({ manager, count, look }: { manager: TabManager; count: number
               width: `calc((100vw - 30px) / ${count})`,
               p: `${look.padding}px`,
               borderRadius: look.radius,
-              bgcolor: tab.seleccionado ? kitColors.primary : 'transparent',
-              color: tab.seleccionado ? '#FFFFFF' : kitColors.gris,
+              bgcolor: tab.seleccionado ? ColorsApp.primary : 'transparent',
+              color: tab.seleccionado ? '#FFFFFF' : ColorsApp.gris,
               fontSize: look.captionSize,
               fontWeight: 'bold',
               justifyContent: 'center',
@@ -58,12 +58,26 @@ function TabContent({ manager }: { manager: TabManager }) {
   return <Box role="tabpanel">{option?.pagina}</Box>;
 }
 
+/** The bar's own manager; one closed by a remount (StrictMode) is replaced. */
+function useTabManager(closeOnUnmount: boolean): TabManager {
+  const [manager, setManager] = useState(() => new TabManager());
+  useEffect(() => {
+    if (manager.closed) {
+      setManager(new TabManager());
+      return undefined;
+    }
+    return closeOnUnmount ? () => manager.dispose() : undefined;
+  }, [manager, closeOnUnmount]);
+  return manager;
+}
+
 /** A bar of equally wide tab buttons with the selected tab's content below it. */
 function TabBar({ tabs, count, look, closeOnUnmount }: TabWidgetProps & { look: TabLook; closeOnUnmount: boolean }) {
-  const [manager] = useState(() => new TabManager());
+  const manager = useTabManager(closeOnUnmount);
   // Every build by the owner shows the owner's list and returns to its first tab.
-  useLayoutEffect(() => manager.selectlistoptions(tabs));
-  useEffect(() => (closeOnUnmount ? () => manager.dispose() : undefined), [manager, closeOnUnmount]);
+  useLayoutEffect(() => {
+    manager.selectlistoptions(tabs);
+  });
   return (
     <Box>
       <TabStrip manager={manager} count={count} look={look} />

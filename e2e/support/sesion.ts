@@ -1,0 +1,77 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+import { topScreen } from './app';
+
+type Maestro = 'sucursal' | 'almacen' | 'cliente' | 'puntoEntrega';
+
+// What the app exposes under automation (src/view/managers/ajustes/sesion_automation.ts).
+declare global {
+  interface Window {
+    vantirSesionTest?: {
+      filas(): Promise<Record<string, number>>;
+      buscar(maestro: Maestro): Promise<number>;
+      conToken(): boolean;
+    };
+  }
+}
+
+export const SIM = 'http://127.0.0.1:8787';
+export const SPLASH_TIMEOUT = 6_000;
+
+export interface SimRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A simulator session of its own for one test: documents, faults and request log. */
+export function simSession(info: TestInfo): string {
+  return `s${info.workerIndex}-${info.testId.replace(/[^a-z0-9]/gi, '').slice(0, 20).toLowerCase()}-${info.retry}`;
+}
+
+export async function simReset(session: string): Promise<void> {
+  await fetch(`${SIM}/__sim/reset?session=${session}`, { method: 'POST' });
+}
+
+export async function simFault(session: string, fault: Record<string, unknown>): Promise<void> {
+  const reply = await fetch(`${SIM}/__sim/fault?session=${session}`, { method: 'POST', body: JSON.stringify(fault) });
+  expect(reply.ok).toBe(true);
+}
+
+export async function simRequests(session: string, path = ''): Promise<SimRequest[]> {
+  const reply = await fetch(`${SIM}/__sim/requests?session=${session}&path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { requests: SimRequest[] }).requests;
+}
+
+/** Waits out the splash and signs in with the demo account in the test's session. */
+export async function signIn(page: Page, session: string, { open = true } = {}): Promise<void> {
+  if (open) await page.goto('/');
+  const login = topScreen(page, 'login_page');
+  await login.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: SPLASH_TIMEOUT });
+  await login.getByLabel('Password').fill('demo1234');
+  await login.getByRole('button', { name: 'INGRESAR' }).click();
+  await expect(topScreen(page, 'home_page')).toBeVisible();
+}
+
+export async function openAjustes(page: Page) {
+  const home = topScreen(page, 'home_page');
+  await home.getByRole('button', { name: 'Ajustes' }).click();
+  await expect(home.getByText('CONFIGURACIÓN')).toBeVisible();
+  return home;
+}
+
+/** Closes the message dialog showing `text` with its "Aceptar". */
+export async function acceptDialog(page: Page, text: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: text });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+export function lookUp(page: Page, maestro: Maestro): Promise<number> {
+  return page.evaluate((m) => window.vantirSesionTest!.buscar(m), maestro);
+}
+
+export function tableRows(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => window.vantirSesionTest!.filas());
+}

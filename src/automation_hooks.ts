@@ -1,0 +1,29 @@
+import { ColorsApp } from './resources/colors_app';
+import { rootNavigator } from './routes/navigator';
+import { ScamUtil } from './utils/scam_util';
+import { screenKitAutomation } from './view/widgets/screen_kit_automation';
+
+/** What the browser tests drive directly. */
+export interface AutomationHooks {
+  readonly navigator: typeof rootNavigator;
+  readonly initTemaSystem: (name: string) => void;
+  readonly leercodigo: () => Promise<string>;
+  readonly screenKit: typeof screenKitAutomation;
+}
+
+declare global {
+  interface Window {
+    vantirTest?: AutomationHooks;
+  }
+}
+
+/** Under browser automation only (never on a user's device), exposes the core services to the tests. */
+export function exposeToAutomation(win: Window = window): void {
+  if (!win.navigator.webdriver) return;
+  win.vantirTest = {
+    navigator: rootNavigator,
+    initTemaSystem: (name) => ColorsApp.initTemaSystem(name),
+    leercodigo: () => ScamUtil.leercodigo(),
+    screenKit: screenKitAutomation,
+  };
+}

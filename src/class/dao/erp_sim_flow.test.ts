@@ -1,0 +1,93 @@
+// Sign-in, master-data download and offline look-ups against the simulated ERP and directory.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSim, type RecordedRequest, type SimServer } from '../../../tools/erp-sim/server';
+import { FakeDeviceInfo } from '../../platform/device/fake_device_info';
+import { deviceInfo } from '../../platform/device/device_info';
+import { MemoryDirectories } from '../../platform/directories/memory_directories';
+import { directories } from '../../platform/directories/directories';
+import { buildSettings } from '../../resources/build_settings';
+import { installPreferenceFakes } from '../../service/preferences/preference_fakes';
+import { usuarioPreference } from '../../service/preferences/usuario_preference';
+import { shownDialogs } from '../../test/dialog_recorder';
+import { installFreshDatabase } from '../../test/erp_test_env';
+import { installFetchClient } from '../../test/loopback_server';
+import { rootScreenContext } from '../../view/screen_context';
+import { DaoGeneralBase } from '../base/dao_general_base';
+import { AlmacenClass } from '../domain/almacen_class';
+import { ClienteClass } from '../domain/cliente_class';
+import { PuntoEntregaClass } from '../domain/punto_entrega_class';
+import { SucursalClass } from '../domain/sucursal_class';
+import { EstateSyncroType } from '../models/estate_syncro_type';
+import { AlmacenDao } from './almacen_dao';
+import { ClienteDao } from './cliente_dao';
+import { EmpresaDao } from './empresa_dao';
+import { SucursalDao } from './sucursal_dao';
+import { UsuarioDao } from './usuario_dao';
+
+vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
+
+const ctx = rootScreenContext();
+let sim: SimServer;
+
+async function requests(): Promise<RecordedRequest[]> {
+  return ((await (await fetch(`${sim.url}/__sim/requests`)).json()) as { requests: RecordedRequest[] }).requests;
+}
+
+beforeAll(async () => {
+  sim = await startSim({ appToken: buildSettings.appToken, domainSuffix: buildSettings.domainSuffix, updateAuth: 'x', port: 0 });
+  (buildSettings as { directoryUrl: string }).directoryUrl = `${sim.url}/directorio/`;
+  deviceInfo.install(new FakeDeviceInfo());
+  directories.install(new MemoryDirectories());
+  installFetchClient();
+  installFreshDatabase();
+  await installPreferenceFakes();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(() => sim.close());
+
+/** What the synchronisation screen does for one table: empty it, then store steps until complete. */
+async function download(blank: SucursalClass | AlmacenClass | ClienteClass | PuntoEntregaClass): Promise<number> {
+  const tabla = new DaoGeneralBase<typeof blank>(blank);
+  await tabla.delete();
+  let stored = 0;
+  for (;;) {
+    const step = await blank.syncro({ context: ctx });
+    expect(step.estado).not.toBe(EstateSyncroType.Error);
+    if (step.estado !== EstateSyncroType.Descargando) return stored;
+    await tabla.insert(step.lista as never);
+    stored += step.lista.length;
+    if (stored >= step.total || step.total === 0) return stored;
+  }
+}
+
+describe('against the simulated services', () => {
+  it('signs in, downloads the four tables and then answers offline from them', async () => {
+    expect(await new EmpresaDao(ctx).getEmpresaDomain('demo')).toBe(true);
+    expect(usuarioPreference.tockenERP).toBe('Bearer demo-erp-token-7f3a9c');
+    const usuario = await new UsuarioDao(ctx).consultarUsuario('almacen', 'demo1234');
+    expect(usuario?.idusuario).toBe('almacen');
+    usuarioPreference.usuario = usuario!.idusuario!;
+    usuarioPreference.idusuario = usuario!.idusuario!;
+
+    const counts = {
+      sucursales: await download(new SucursalClass()),
+      almacenes: await download(new AlmacenClass()),
+      clientes: await download(new ClienteClass()),
+      puntos: await download(new PuntoEntregaClass()),
+    };
+    expect(counts.clientes).toBeGreaterThan(1000);
+    expect(Math.min(counts.sucursales, counts.almacenes, counts.puntos)).toBeGreaterThan(0);
+    const offsets = (await requests())
+      .filter((r) => r.path.endsWith('cliente/lista/'))
+      .map((r) => (JSON.parse(r.body) as { num_row: number }).num_row);
+    expect(offsets.slice(0, 3)).toEqual([0, 500, 1000]);
+    expect(shownDialogs).toEqual([]);
+
+    usuarioPreference.modeOffLine = true;
+    const before = (await requests()).length;
+    expect(await new SucursalDao(ctx, usuarioPreference).buscarSucursal()).toHaveLength(counts.sucursales);
+    expect(await new AlmacenDao(ctx, usuarioPreference).buscarAlmacen('')).toHaveLength(counts.almacenes);
+    expect(await new ClienteDao(ctx, usuarioPreference).buscarCliente('')).toHaveLength(counts.clientes);
+    expect((await requests()).length).toBe(before);
+  });
+});

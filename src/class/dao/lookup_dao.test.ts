@@ -1,0 +1,204 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usuarioPreference } from '../../service/preferences/usuario_preference';
+import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
+import { shownDialogs } from '../../test/dialog_recorder';
+import { installErpTestEnv, installFreshDatabase } from '../../test/erp_test_env';
+import { closedPortBase, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
+import { rootScreenContext } from '../../view/screen_context';
+import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
+import { DaoGeneralBase } from '../base/dao_general_base';
+import { SIN_INFORMACION } from '../base/dao_base';
+import { AlmacenClass } from '../domain/almacen_class';
+import { ClienteClass } from '../domain/cliente_class';
+import { PuntoEntregaClass } from '../domain/punto_entrega_class';
+import { SucursalClass } from '../domain/sucursal_class';
+import { ProductoCodBarra } from '../models/producto_cod_barra';
+import { AlmacenDao } from './almacen_dao';
+import { ClienteDao } from './cliente_dao';
+import { DespachoDao } from './despacho_dao';
+import { FormaPagoDao } from './forma_pago_dao';
+import { MonedaDao } from './moneda_dao';
+import { MotivoDao } from './motivo_dao';
+import { OrdenCompraDao } from './orden_compra_dao';
+import { ParametroUsuarioDao } from './parametro_usuario_dao';
+import { ProductoDao } from './producto_dao';
+import { PuntoEntregaDao } from './punto_entrega_dao';
+import { RemisionDao } from './remision_dao';
+import { ResponsableDao } from './responsable_dao';
+import { StockProductoDao } from './stock_producto_dao';
+import { SucursalDao } from './sucursal_dao';
+import { UbicacionDao } from './ubicacion_dao';
+import { ZonificacionDao } from './zonificacion_dao';
+
+vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
+
+const ctx = rootScreenContext();
+const prefs = usuarioPreference;
+const server = useLoopbackServer();
+
+async function setUp(offline: boolean) {
+  installFreshDatabase();
+  await installErpTestEnv(server, { modeoffline: offline });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
+
+/** Runs a look-up as a screen does: busy indicator first, then the call. */
+async function lookUp<R>(run: () => Promise<R[]>) {
+  LoadindDialog.showLoading({ mensaje: 'Buscando...' });
+  const answer = await run();
+  return { answer, busy: HelperDialog.isLoading(), dialogs: shownDialogs.map((d) => `${d.kind}: ${d.message}`) };
+}
+
+describe('offline look-ups', () => {
+  beforeEach(async () => {
+    await setUp(true);
+    await new DaoGeneralBase(new SucursalClass()).insert([new SucursalClass({ idsucursal: 'S1' }), new SucursalClass({ idsucursal: 'S2' })]);
+    await new DaoGeneralBase(new AlmacenClass()).insert([
+      new AlmacenClass({ idsucursal: 'S1', idalmacen: 'A1', tipo: 'O' }),
+      new AlmacenClass({ idsucursal: 'S1', idalmacen: 'A2', tipo: 'D' }),
+      new AlmacenClass({ idsucursal: 'S2', idalmacen: 'A3', tipo: 'O' }),
+    ]);
+    await new DaoGeneralBase(new ClienteClass()).insert([
+      new ClienteClass({ idclieprov: 'C1', esTransportista: 0 }),
+      new ClienteClass({ idclieprov: 'T1', esTransportista: 1 }),
+    ]);
+    await new DaoGeneralBase(new PuntoEntregaClass()).insert([
+      new PuntoEntregaClass({ idclieprov: 'C1', item: '1' }),
+      new PuntoEntregaClass({ idclieprov: 'C2', item: '1' }),
+    ]);
+  });
+
+  it.each<[string, () => Promise<{ tableName: string }[]>, string, string[]]>([
+    ['every branch, whatever is asked', () => new SucursalDao(ctx, prefs).buscarSucursal({ sucursal: 'S2' }), 'IDSUCURSAL', ['S1', 'S2']],
+    ['the warehouses of a branch, whatever the type', () => new AlmacenDao(ctx, prefs).buscarAlmacen('S1', { tipo: 'X' }), 'IDALMACEN', ['A1', 'A2']],
+    ['every warehouse for empty filters', () => new AlmacenDao(ctx, prefs).buscarAlmacen(''), 'IDALMACEN', ['A1', 'A2', 'A3']],
+    ['one warehouse of a branch', () => new AlmacenDao(ctx, prefs).buscarAlmacen('S1', { idalmacen: 'A2' }), 'IDALMACEN', ['A2']],
+    ['every customer, ignoring search and paging', () => new ClienteDao(ctx, prefs).buscarCliente('zzz', { numRow: 500, countRows: 1 }), 'IDCLIEPROV', ['C1', 'T1']],
+    ['the carriers', () => new ClienteDao(ctx, prefs).buscarCliente('', { estransportista: '1' }), 'IDCLIEPROV', ['T1']],
+    ['the delivery points of a customer, blanks trimmed', () => new PuntoEntregaDao(ctx, prefs).buscarPuntoEntrega(' C1 '), 'idclieprov', ['C1']],
+  ])('answers %s from the local table, asking nothing', async (_name, run, key, ids) => {
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect(answer.map((r) => (r as unknown as { toJson(): Record<string, unknown> }).toJson()[key])).toEqual(ids);
+    expect({ busy, dialogs, requests: server.requests.length }).toEqual({ busy: false, dialogs: [], requests: 0 });
+  });
+
+  it.each<[string, () => Promise<unknown[]>, string[]]>([
+    ['customers without a dialog', () => new ClienteDao(ctx, prefs).buscarCliente(''), []],
+    ['branches with the info dialog', () => new SucursalDao(ctx, prefs).buscarSucursal(), [`info: ${SIN_INFORMACION}`]],
+    [
+      'delivery points with their own text',
+      () => new PuntoEntregaDao(ctx, prefs).buscarPuntoEntrega('C9'),
+      ['info: No se obtuvo ninguna información de puntos de entrega.'],
+    ],
+  ])('answers an empty table of %s', async (_name, run, expected) => {
+    await new DaoGeneralBase(new ClienteClass()).delete();
+    await new DaoGeneralBase(new SucursalClass()).delete();
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+
+  it.each<[string, () => Promise<unknown[]>]>([
+    ['payment terms', () => new FormaPagoDao(ctx, prefs).buscarFormaPago()],
+    ['currencies', () => new MonedaDao(ctx, prefs).buscarMoneda()],
+    ['movement reasons', () => new MotivoDao(ctx, prefs).buscarMotivo({ idmotivo: 'M1' })],
+    ['user parameters', () => new ParametroUsuarioDao(ctx, prefs).buscarParametro(201)],
+    ['responsible persons', () => new ResponsableDao(ctx, prefs).buscarResponsable()],
+    ['storage locations', () => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1')],
+  ])('has no table of %s: one "Error: " dialog and an empty list', async (_name, run) => {
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect({ answer, busy, requests: server.requests.length }).toEqual({ answer: [], busy: false, requests: 0 });
+    expect(dialogs).toEqual([expect.stringMatching(/^error: Error: /)]);
+  });
+});
+
+describe('online look-ups', () => {
+  let closedBase: string;
+  beforeAll(async () => {
+    closedBase = await closedPortBase();
+  });
+  beforeEach(() => setUp(false));
+
+  const almacenes = () => new AlmacenDao(ctx, prefs).buscarAlmacen('S1');
+  const json = (value: unknown): CannedReply => ({ body: JSON.stringify(value) });
+
+  it.each<[string, CannedReply, number, string[]]>([
+    ['rows as records', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: 'A2' }] }), 2, []],
+    ['an empty list with the info dialog', json({ objeto: [] }), 0, [`info: ${SIN_INFORMACION}`]],
+    ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
+    ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
+    ['a confirmation other than "ok"', json({ objeto: [], confirmacion: 'Listo' }), 0, ['success: Listo']],
+    ['an element that is not an object', json({ objeto: [{ IDALMACEN: 'A1' }, 'x'] }), 0, [expect.stringMatching(/^error: General Error: /)]],
+    ['status 404', { status: 404, body: 'Not Found' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
+    ['status 500', { status: 500, body: '{"objeto":[]}' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
+    ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, 0, [expect.stringMatching(/^error: General Error: /)]],
+  ])('answers %s, closing the busy indicator', async (_name, reply, count, expected) => {
+    server.on('erp/almacen/lista/', reply);
+    const { answer, busy, dialogs } = await lookUp(almacenes);
+    expect(answer).toHaveLength(count);
+    answer.forEach((r) => expect(r).toBeInstanceOf(AlmacenClass));
+    expect({ busy, dialogs }).toEqual({ busy: false, dialogs: expected });
+  });
+
+  it('shows the network dialog when the ERP cannot be reached', async () => {
+    await installErpTestEnv(server, { apiservicio: closedBase });
+    const { answer, busy, dialogs } = await lookUp(almacenes);
+    expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: ['wifiOff: Error de conexión, verifique su conexión a internet'] });
+  });
+
+  it('ends a row the record cannot read in "Error: "', async () => {
+    server.json('erp/ubicacion/lista/', { objeto: [{ tab_rows: 'muchas' }] });
+    const { answer, busy, dialogs } = await lookUp(() => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'));
+    expect({ answer, busy }).toEqual({ answer: [], busy: false });
+    expect(dialogs).toEqual([expect.stringMatching(/^error: Error: "tab_rows"/)]);
+  });
+
+  it.each<[string, () => Promise<unknown[]>, string, string[]]>([
+    ['customers with their own empty text', () => new ClienteDao(ctx, prefs).buscarCliente('', { msgEmty: 'Ya no se encontraron más clientes en la lista.' }), 'erp/cliente/lista/', ['info: Ya no se encontraron más clientes en la lista.']],
+    ['locations without a dialog', () => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'), 'erp/ubicacion/lista/', []],
+  ])('answers an empty reply of %s', async (_name, run, path, expected) => {
+    server.json(path, { objeto: [] });
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+});
+
+describe('document look-ups', () => {
+  beforeEach(() => setUp(true));
+
+  const ctxDao = <T>(Dao: new (context: typeof ctx) => T) => new Dao(ctx);
+
+  it.each<[string, () => Promise<unknown[]>, string, string]>([
+    ['dispatch lines', () => ctxDao(DespachoDao).buscarDetalleDespacho('C1'), 'erp/despacho/detalle/', 'DordenCompraClass'],
+    ['order lines', () => ctxDao(OrdenCompraDao).buscarDetalleOrdenCompra('P1'), 'erp/ordencc/detalle/', 'DordenCompraClass'],
+    ['orders', () => ctxDao(OrdenCompraDao).buscarOrdenCompra({ orden: 'PV' }), 'erp/ordencc/lista/', 'OrdenCompraClass'],
+    ['requisitions', () => ctxDao(RemisionDao).buscarDocReferenciaRemision('RQ'), 'erp/remision/docreferencia/', 'ReqinternoClass'],
+    ['requisition lines', () => ctxDao(RemisionDao).buscarDetalleDocReferenciaRemision('R1'), 'erp/remision/detalle/docreferencia/', 'DreqinternoClass'],
+    ['stock by location and lot', () => ctxDao(StockProductoDao).buscarStockMovAlmacen('A1', 'S1', 'U1', 'L1'), 'erp/stock/movalmacen/', 'StockProductoClass'],
+    ['traceability stock', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1'), 'erp/stock/lista/trazabilidad/', 'StockProductoClass'],
+    ['zonings', () => ctxDao(ZonificacionDao).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IngresoSalidaAlmClass'],
+    ['zoning lines', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'DingresoSalidaAlmClass'],
+  ])('asks the ERP for %s even offline, and closes the busy indicator', async (_name, run, path, tabla) => {
+    server.json(path, { objeto: [{}, {}] });
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect(answer.map((r) => (r as { tableName: string }).tableName)).toEqual([tabla, tabla]);
+    expect({ busy, dialogs, path: server.requests[0].path }).toEqual({ busy: false, dialogs: [], path: `/${path}` });
+  });
+
+  it('leaves the busy indicator open for the caller when a product look-up finds rows', async () => {
+    server.json('erp/producto/codbarra/', { objeto: [{ IDPRODUCTO: 'P1' }] });
+    const { answer, busy } = await lookUp(() => ctxDao(ProductoDao).buscarIdProductoCodBarra('775'));
+    expect(answer).toEqual([expect.any(ProductoCodBarra)]);
+    expect(busy).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown[]>, string, string[]]>([
+    ['the traceability query says so', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1'), 'erp/stock/lista/trazabilidad/', [`info: ${SIN_INFORMACION}`]],
+    ['a product look-up closes the indicator', () => ctxDao(ProductoDao).buscarStockDisponibleSearchProductoAlmacen('A1', 'P1', 'S1'), 'erp/producto/stock/', []],
+    ['the others show nothing', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', []],
+  ])('on an empty reply %s', async (_name, run, path, expected) => {
+    server.json(path, { objeto: [] });
+    const { answer, busy, dialogs } = await lookUp(run);
+    expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+});

@@ -1,0 +1,17 @@
+import { DaoBase } from '../base/dao_base';
+import { DreqinternoClass } from '../domain/dreqinterno_class';
+import type { IngresoSalidaAlmClass } from '../domain/ingreso_salida_alm_class';
+import { ReqinternoClass } from '../domain/reqinterno_class';
+import { RemisionApi } from '../../service/api/remision_api';
+import { usuarioPreference } from '../../service/preferences/usuario_preference';
+
+export class RemisionDao extends DaoBase<IngresoSalidaAlmClass> {
+  buscarDocReferenciaRemision(docreferencia: string): Promise<ReqinternoClass[]> {
+    return this.leerRespuesta(new RemisionApi(usuarioPreference).docReferenciaRemision(this.context, docreferencia), () => new ReqinternoClass());
+  }
+
+  buscarDetalleDocReferenciaRemision(idreqinterno: string): Promise<DreqinternoClass[]> {
+    const request = new RemisionApi(usuarioPreference).detalledocReferenciaRemision(this.context, idreqinterno);
+    return this.leerRespuesta(request, () => new DreqinternoClass());
+  }
+}

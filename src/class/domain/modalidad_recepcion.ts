@@ -1,0 +1,4 @@
+/** Mode of the transfer reception form: only new documents. */
+export enum ModalidadRecepcion {
+  Nuevo,
+}

@@ -1,0 +1,66 @@
+import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceInfo } from './platform/device/device_info';
+import { FakeDeviceInfo } from './platform/device/fake_device_info';
+import { httpClientFactory } from './platform/http/http_client';
+import { ColorsApp } from './resources/colors_app';
+import { rootNavigator } from './routes/navigator';
+import { installPreferenceFakes } from './service/preferences/preference_fakes';
+import { MyApp } from './my_app';
+
+const names = () => rootNavigator.stack.map((e) => e.name);
+const shown = (route: string) => document.querySelector(`[data-route="${route}"]`);
+
+function renderApp() {
+  render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+describe('MyApp', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    rootNavigator.stack$.next([]);
+    deviceInfo.install(new FakeDeviceInfo());
+    // The screens behind the splash may ask their services; an empty reply keeps them quiet.
+    httpClientFactory.install(() => ({ send: async () => ({ status: 200, body: '{"code":200,"size":0,"objeto":[]}' }) }));
+    await installPreferenceFakes();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('opens on the splash and runs exactly one splash timer, even with effects run twice', () => {
+    renderApp();
+    expect(names()).toEqual(['start_page']);
+    expect(screen.getByText('Vantir Systems')).toBeVisible();
+    expect(screen.getByText('1.0.0')).toBeVisible();
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(names()).toEqual(['login_page']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each(['otra_pagina', 'no_page'])('shows NoPage for %s; its arrow does nothing and back returns', (name) => {
+    renderApp();
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => void rootNavigator.pushNamed(name));
+    expect(screen.getByText('PAGINA NO ENCONTRADA')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(names()).toEqual(['login_page', name]);
+    act(() => void rootNavigator.pop());
+    expect(shown('login_page')).toBeVisible();
+    expect(shown(name)).toBeNull();
+  });
+
+  it('a theme change keeps the open screens', () => {
+    renderApp();
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => void rootNavigator.pushNamed('no_page'));
+    const before = rootNavigator.stack;
+    act(() => ColorsApp.initTemaSystem('dark'));
+    expect(rootNavigator.stack).toBe(before);
+    expect(screen.getByText('PAGINA NO ENCONTRADA')).toBeVisible();
+  });
+});

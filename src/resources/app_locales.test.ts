@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { resolveLocale } from './app_locales';
+
+describe('resolveLocale', () => {
+  it.each([
+    [['es-PE'], 'es'],
+    [['fr-CA', 'es'], 'fr'],
+    [['de-DE', 'ES-mx'], 'es'],
+    [['de-DE'], 'en'],
+    [[], 'en'],
+  ])('%j gives %s', (languages, code) => {
+    expect(resolveLocale(languages).code).toBe(code);
+  });
+
+  it('Spanish month names come with the Spanish locale', () => {
+    expect(resolveLocale(['es']).dateFns.localize.month(2)).toBe('marzo');
+  });
+});

@@ -1,0 +1,32 @@
+// The platform a data-access test runs on: fake preferences and device, the real fetch client
+// against a loopback server, and a fresh in-memory database.
+import { FakeDeviceInfo } from '../platform/device/fake_device_info';
+import { deviceInfo } from '../platform/device/device_info';
+import { MemorySqlitePlatform } from '../platform/sqlite/memory_sqlite_platform';
+import { sqlitePlatform } from '../platform/sqlite/sqlite_database';
+import type { PreferenceValue } from '../platform/preferences/preference_store';
+import { buildSettings } from '../resources/build_settings';
+import { HelperDatabase } from '../service/database/helper_database';
+import { installPreferenceFakes } from '../service/preferences/preference_fakes';
+import { installFetchClient, type LoopbackServer } from './loopback_server';
+
+export const TOKEN = 'Bearer tok-123';
+
+/** Signed-in preferences whose ERP and directory addresses point at the server. */
+export async function installErpTestEnv(server: LoopbackServer, values: Record<string, PreferenceValue> = {}) {
+  (buildSettings as { directoryUrl: string }).directoryUrl = `${server.base}directorio/`;
+  deviceInfo.install(new FakeDeviceInfo());
+  installFetchClient();
+  return installPreferenceFakes(
+    { usuario: 'U-ALM', idusuario: 'IU-ALM', ruc: '20100000001', apiservicio: `${server.base}erp/`, ...values },
+    TOKEN,
+  );
+}
+
+/** A new, empty in-memory database file behind the process-wide handle. */
+export function installFreshDatabase(): MemorySqlitePlatform {
+  const platform = new MemorySqlitePlatform();
+  sqlitePlatform.install(platform);
+  HelperDatabase.resetInstance();
+  return platform;
+}

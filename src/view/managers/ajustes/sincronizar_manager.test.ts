@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest';
+import { rootScreenContext } from '../../screen_context';
+import { SycroModel, EstateSyncroType } from '../../../class/models/sycro_model';
+import { TablaModel } from '../../../class/models/tabla_model';
+import type { DomainBase } from '../../../class/base/domain_base';
+import { porcentaje, SincronizarManager } from './sincronizar_manager';
+import type { Descargable, SincronizarServices } from './sincronizar_services';
+
+vi.mock('./sincronizar_services', () => ({ sincronizarServices: {} }));
+
+const TABLAS = ['SucursalClass', 'AlmacenClass', 'ClienteClass', 'PuntoEntregaClass'];
+const blank = (tabla: string) => ({ tableName: tabla }) as unknown as Descargable;
+const filas = (n: number) => Array.from({ length: n }, (_, i) => ({ fila: i }) as unknown as DomainBase);
+const paso = (total: number, lista: DomainBase[], estado = EstateSyncroType.Descargando, mensaje = '') =>
+  new SycroModel<DomainBase>({ total, lista, mensaje, estado });
+
+/** A database of named tables and a scripted ERP: each table answers its steps in turn. */
+function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<DomainBase> | Promise<SycroModel<DomainBase>>>) {
+  const tables = new Map<string, number>(TABLAS.map((t) => [t, 7]));
+  const requests: string[] = [];
+  const services: SincronizarServices = {
+    tablasLocales: () => ['UsuarioClass', 'EmpresaClass', ...TABLAS].map((t) => blank(t)),
+    tablasGenerales: () => TABLAS.map((t) => TablaModel.pendiente(t, t.toUpperCase())),
+    registroDe: (tabla) => (TABLAS.includes(tabla) ? blank(tabla) : null),
+    crearTabla: async () => undefined,
+    compareColumnsSqlite: async () => true,
+    eliminarCrearTabla: async () => undefined,
+    descargarPaso: async (_context, registro, recibidos) => {
+      requests.push(`${registro.tableName} ${recibidos}`);
+      return steps[registro.tableName](recibidos);
+    },
+    reemplazarFilas: vi.fn(async (registro: DomainBase, nuevas: readonly DomainBase[]) => {
+      tables.set(registro.tableName, nuevas.length);
+    }),
+    hideLoading: vi.fn(),
+  };
+  return { services, tables, requests };
+}
+
+const context = rootScreenContext();
+
+async function sincronizarTodo(manager: SincronizarManager) {
+  manager.getTablasGenerales();
+  manager.selectAll();
+  await manager.sincronizar(context);
+  await vi.waitFor(() => expect(manager.tablasGenerales.every((f) => f.estado >= 3)).toBe(true));
+}
+
+describe('porcentaje', () => {
+  it.each([
+    [40, 160, '25.0%'],
+    [1000, 1001, '99.9%'],
+    [3, 0, '100.0%'],
+    [0, 0, '100.0%'],
+  ])('%i of %i is %s', (recibidos, total, texto) => expect(porcentaje(recibidos, total)).toBe(texto));
+});
+
+describe('sincronizar', () => {
+  it('pages the customers until the total arrives and replaces each table at the end', async () => {
+    const { services, tables, requests } = fakeServices({
+      SucursalClass: () => paso(3, filas(3)),
+      AlmacenClass: () => paso(0, [], EstateSyncroType.Completo, 'Completo'),
+      ClienteClass: (n) => paso(1001, filas(Math.min(500, 1001 - n))),
+      PuntoEntregaClass: () => paso(0, filas(2)),
+    });
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000']);
+    expect(Object.fromEntries(tables)).toEqual({ SucursalClass: 3, AlmacenClass: 0, ClienteClass: 1001, PuntoEntregaClass: 2 });
+    expect(manager.tablasGenerales.map((f) => [f.estado, f.mensaje, f.seleccionado])).toEqual(
+      TABLAS.map(() => [3, 'Completado', false]),
+    );
+  });
+
+  it('ends when a page brings nothing although fewer rows than the total arrived', async () => {
+    const { services, tables, requests } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+      ClienteClass: (n) => (n === 0 ? paso(1200, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
+    });
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toHaveLength(2);
+    expect(tables.get('ClienteClass')).toBe(500);
+  });
+
+  it.each([
+    [EstateSyncroType.Error, 4],
+    [EstateSyncroType.Warning, 5],
+  ])('a page failing with %s keeps the previous rows and shows estado %i with its text', async (estado, fila) => {
+    const { services, tables } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])),
+      ClienteClass: (n) => (n === 0 ? paso(900, filas(500)) : paso(0, [], estado, 'Error: sin conexión')),
+    });
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    const clientes = manager.tablasGenerales[2];
+    expect([clientes.estado, clientes.mensaje]).toEqual([fila, 'Error: sin conexión']);
+    expect(tables.get('ClienteClass')).toBe(7);
+    expect(tables.get('SucursalClass')).toBe(1);
+  });
+
+  it('a failure of the database shows estado 4 with its text and keeps the rows', async () => {
+    const { services, tables } = fakeServices(Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])));
+    services.reemplazarFilas = async () => Promise.reject(new Error('disk I/O error'));
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect(manager.tablasGenerales.map((f) => [f.estado, f.mensaje])).toEqual(TABLAS.map(() => [4, 'disk I/O error']));
+    expect(tables.get('AlmacenClass')).toBe(7);
+  });
+
+  it('downloads only the selected rows, and a table still downloading is not started again', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const { services, requests } = fakeServices({
+      ClienteClass: async () => {
+        await gate;
+        return paso(1, filas(1));
+      },
+    });
+    const first = new SincronizarManager(services);
+    first.getTablasGenerales();
+    first.selectTabla('ClienteClass');
+    await first.sincronizar(context);
+    expect(first.tablasGenerales.map((f) => f.estado)).toEqual([0, 0, 1, 0]);
+
+    // The screen was left and opened again while the download goes on.
+    const second = new SincronizarManager(services);
+    second.getTablasGenerales();
+    second.selectTabla('ClienteClass');
+    await second.sincronizar(context);
+    expect(second.tablasGenerales[2].estado).toBe(0);
+
+    release();
+    await vi.waitFor(() => expect(first.tablasGenerales[2].estado).toBe(3));
+    expect(requests).toEqual(['ClienteClass 0']);
+  });
+
+  it('re-creates a table whose columns differ before downloading', async () => {
+    const { services } = fakeServices(Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])));
+    services.compareColumnsSqlite = async (r) => r.tableName !== 'AlmacenClass';
+    services.eliminarCrearTabla = vi.fn(async () => undefined);
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect(vi.mocked(services.eliminarCrearTabla).mock.calls.map(([r]) => r.tableName)).toEqual(['AlmacenClass']);
+  });
+});
+
+describe('selection', () => {
+  it('flips one row, selects and deselects all, publishing each change', () => {
+    const { services } = fakeServices({});
+    const manager = new SincronizarManager(services);
+    const published = vi.fn();
+    manager.tablasGenetalesStream.subscribe(published);
+    manager.getTablasGenerales();
+    manager.selectTabla('ClienteClass');
+    expect(manager.tablasGenerales.map((f) => f.seleccionado)).toEqual([false, false, true, false]);
+    manager.selectAll();
+    manager.nosSlectAll();
+    expect(manager.tablasGenerales.every((f) => !f.seleccionado)).toBe(true);
+    expect(published).toHaveBeenCalledTimes(5);
+  });
+});

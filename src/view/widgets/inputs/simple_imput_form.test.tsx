@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BrowserCaret } from '../../../platform/caret/browser_caret';
+import { caret } from '../../../platform/caret/caret';
+import { FocusNode } from './focus_node';
+import { SimpleImputForm, type SimpleImputFormProps } from './simple_imput_form';
+
+beforeAll(() => caret.install(new BrowserCaret()));
+
+const base: SimpleImputFormProps = { hint: 'Código', value: '', enabled: true, keyboardType: 'text', maxLines: 1 };
+
+function Owner({ echo, ...props }: Partial<SimpleImputFormProps> & { echo: boolean }) {
+  const [value, setValue] = useState(props.value ?? '');
+  return <SimpleImputForm {...base} {...props} value={value} onChanged={(t) => echo && setValue(t)} />;
+}
+
+describe('SimpleImputForm', () => {
+  it('keeps showing the owner value "" while the user types', async () => {
+    render(<Owner echo={false} />);
+    const field = screen.getByRole('textbox', { name: 'Código' });
+    await userEvent.type(field, 'abc');
+    expect(field).toHaveValue('');
+  });
+
+  it('shows the typed text with the caret at its end when the owner passes it back', async () => {
+    render(<Owner echo value="12" />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Código' });
+    await userEvent.click(field);
+    field.setSelectionRange(0, 0);
+    await userEvent.keyboard('9');
+    expect(field).toHaveValue('912');
+    expect(field.selectionStart).toBe(3);
+  });
+
+  it('the prefix button hands the trimmed text; Enter submits the text', async () => {
+    const onPrefix = vi.fn();
+    const onSubmitted = vi.fn();
+    const onEditingComplete = vi.fn();
+    render(
+      <SimpleImputForm {...base} value="  P001  " prefixIcon={<span>scan</span>} onPrefix={onPrefix} onSubmitted={onSubmitted} onEditingComplete={onEditingComplete} />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'scan' }));
+    expect(onPrefix).toHaveBeenCalledWith('P001');
+    await userEvent.type(screen.getByRole('textbox'), '{Enter}');
+    expect(onEditingComplete).toHaveBeenCalledOnce();
+    expect(onSubmitted).toHaveBeenCalledWith('  P001  ');
+  });
+
+  it('a disabled field takes no focus and lets a tap reach its owner', async () => {
+    const onTap = vi.fn();
+    render(
+      <div role="group" onClick={onTap}>
+        <SimpleImputForm {...base} enabled={false} value="Sucursal" />
+      </div>,
+    );
+    const field = screen.getByRole('textbox');
+    await userEvent.click(screen.getByRole('group'));
+    expect(onTap).toHaveBeenCalled();
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('Sucursal');
+  });
+
+  it('calls the focus listener on every change of focus of its node', async () => {
+    const node = new FocusNode();
+    const listener = vi.fn();
+    render(
+      <>
+        <SimpleImputForm {...base} focusNode={node} focusListener={listener} />
+        <button>otro</button>
+      </>,
+    );
+    node.requestFocus();
+    expect(node.hasFocus).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'otro' }));
+    expect(node.hasFocus).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});

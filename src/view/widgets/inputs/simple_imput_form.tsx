@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import { TextEditingController } from '../../../platform/caret/text_editing_controller';
+import type { TextField } from '../../../platform/caret/caret';
+import { MediaUtil } from '../../../utils/media_util';
+import { ColorsApp } from '../../../resources/colors_app';
+import type { FocusNode } from './focus_node';
+
+export interface SimpleImputFormProps {
+  prefixIcon?: ReactNode;
+  /** Called by the prefix button with the field's text, blanks cut at both ends. */
+  onPrefix?: (text: string) => void;
+  suffix?: ReactNode;
+  hint: string;
+  /** The text the field shows; set again at every build, caret at the end. */
+  value: string;
+  onChanged?: (text: string) => void;
+  /** False makes the field read-only: no focus, and taps reach what lies around it. */
+  enabled: boolean;
+  /** Absent lets the field grow with its text. */
+  maxLines?: number;
+  keyboardType: 'text' | 'number';
+  onEditingComplete?: () => void;
+  onSubmitted?: (text: string) => void;
+  style?: CSSProperties;
+  focusNode?: FocusNode;
+  focusListener?: () => void;
+}
+
+/** The text field of the selector and entry cards of the document forms. */
+export function SimpleImputForm(props: SimpleImputFormProps) {
+  const { prefixIcon, onPrefix, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
+  const { onEditingComplete, onSubmitted, style, focusNode, focusListener } = props;
+  const [controller] = useState(() => new TextEditingController(value));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const composing = useRef(false);
+
+  // Every build shows the owner's value with the caret after its last character.
+  useLayoutEffect(() => {
+    MediaUtil.asignacionInfoController(controller, value);
+  });
+
+  useEffect(() => (focusNode && focusListener ? focusNode.addListener(focusListener) : undefined), [focusNode, focusListener]);
+
+  const bind = useCallback(
+    (field: TextField | null) => {
+      if (!field) return undefined;
+      const unbindController = controller.attach(field);
+      const unbindFocus = focusNode?.attach(field);
+      return () => {
+        unbindController();
+        unbindFocus?.();
+      };
+    },
+    [controller, focusNode],
+  );
+
+  return (
+    <InputBase
+      fullWidth
+      placeholder={hint}
+      disabled={!enabled}
+      multiline={maxLines !== 1}
+      maxRows={maxLines === 1 ? undefined : maxLines}
+      inputRef={bind}
+      onChange={() => {
+        onChanged?.(controller.text);
+        rebuild();
+      }}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || composing.current) return;
+        e.preventDefault();
+        onEditingComplete?.();
+        onSubmitted?.(controller.text);
+      }}
+      onCompositionStart={() => (composing.current = true)}
+      onCompositionEnd={() => (composing.current = false)}
+      inputProps={{
+        'aria-label': hint,
+        inputMode: keyboardType === 'number' ? 'decimal' : 'text',
+        autoCorrect: 'off',
+        autoComplete: 'off',
+        spellCheck: false,
+        style,
+      }}
+      startAdornment={
+        prefixIcon !== undefined && (
+          <InputAdornment position="start">
+            <IconButton onClick={() => onPrefix?.(controller.text.trim())}>
+              {prefixIcon}
+            </IconButton>
+          </InputAdornment>
+        )
+      }
+      endAdornment={suffix !== undefined && <InputAdornment position="end">{suffix}</InputAdornment>}
+      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none' }}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import TableSortLabel from '@mui/material/TableSortLabel';
+import Tooltip from '@mui/material/Tooltip';
+import type { DataResumenTableModel } from '../../../class/models/data_resumen_table_model';
+import { FuntionUtil } from '../../../utils/funtion_util';
+import { decimalText } from '../../../utils/numbers';
+import { groupResumen, sortResumen, type ResumenColumn, type ResumenGroup } from './resumen_groups';
+
+const COLUMNS: readonly { column: ResumenColumn; caption: string; tooltip: string; width: string }[] = [
+  { column: 'producto', caption: 'Producto.', tooltip: 'Producto', width: '39vw' },
+  { column: 'cantidad', caption: 'Cnt.', tooltip: 'Total Cantidad.', width: '13vw' },
+  { column: 'cantidad2', caption: 'Cnt2', tooltip: 'Total Cantidad 2', width: '13vw' },
+];
+/** The sort arrow always stands on the last column, whichever column was sorted. */
+const ARROW_COLUMN: ResumenColumn = 'cantidad2';
+const cellSx = { px: '1.5px' };
+
+function cellText(group: ResumenGroup, column: ResumenColumn): string {
+  if (column === 'producto') return FuntionUtil.convertString(group.producto).trim();
+  return decimalText(group[column] ?? 0);
+}
+
+/** The per-product summary of document lines, sortable by each column. */
+export function DataTableResumen({ rows }: { rows: readonly DataResumenTableModel[] }) {
+  const [ascending, setAscending] = useState(false);
+  // A sorted order holds until the owner hands the rows again.
+  const [sorted, setSorted] = useState<{ rows: readonly DataResumenTableModel[]; groups: ResumenGroup[] } | null>(null);
+  const groups = sorted?.rows === rows ? sorted.groups : groupResumen(rows);
+
+  if (groups.length === 0) return <Table size="small" />;
+
+  const sortBy = (column: ResumenColumn) => {
+    const direction = !ascending;
+    setAscending(direction);
+    setSorted({ rows, groups: sortResumen(groups, column, direction) });
+  };
+
+  return (
+    <Table size="small">
+      <TableHead>
+        <TableRow>
+          {COLUMNS.map(({ column, caption, tooltip, width }) => (
+            <TableCell key={column} sx={{ ...cellSx, width, fontWeight: 'bold' }}>
+              <Tooltip title={tooltip}>
+                <TableSortLabel
+                  active={column === ARROW_COLUMN}
+                  hideSortIcon={column !== ARROW_COLUMN}
+                  direction={ascending ? 'asc' : 'desc'}
+                  onClick={() => sortBy(column)}
+                >
+                  {caption}
+                </TableSortLabel>
+              </Tooltip>
+            </TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {groups.map((group, i) => (
+          <TableRow key={i}>
+            {COLUMNS.map(({ column, width }) => (
+              <TableCell key={column} sx={{ ...cellSx, width }}>
+                {cellText(group, column)}
+              </TableCell>
+            ))}
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+}

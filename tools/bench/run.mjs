@@ -1,0 +1,19 @@
+// `npm run bench [name...]`: runs the named benchmarks (all when none is named).
+import { bundleSize } from './bundle_size.mjs';
+import { dbInsert } from './db_insert.mjs';
+
+const benchmarks = {
+  'bundle-size': () => bundleSize(),
+  'db-insert': () => dbInsert(),
+};
+
+const names = process.argv.slice(2);
+for (const name of names.length > 0 ? names : Object.keys(benchmarks)) {
+  const run = benchmarks[name];
+  if (!run) {
+    console.error(`unknown benchmark "${name}"; known: ${Object.keys(benchmarks).join(', ')}`);
+    process.exit(2);
+  }
+  console.log(`== ${name}`);
+  await run();
+}
