@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 const SIM = 'http://127.0.0.1:8787';
 
 test('the simulated ERP answers cross-origin requests with the ERP headers and ranged downloads', async ({ page }) => {
+  await fetch(`${SIM}/__sim/reset?session=e2e1`, { method: 'POST' });
   await page.goto('/');
   const outcome = await page.evaluate(async (sim) => {
     const [company] = (await (await fetch(`${sim}/directorio/ver/domain/e2e1.demo.vantir.pe&s=demo-app-token`)).json()).objeto;

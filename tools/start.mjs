@@ -1,11 +1,24 @@
 // Runs the app's dev server and the simulated ERP and directory service (tools/erp-sim) until Ctrl-C.
 import { spawn } from 'node:child_process';
 
-const children = [
-  spawn('npx', ['vite'], { stdio: 'inherit' }),
-  spawn('npx', ['tsx', 'tools/erp-sim/main.ts', '--mode', 'development'], { stdio: 'inherit' }),
-];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+// Each in its own process group, so that stopping one stops what npx started under it too.
+const run = (args) => spawn('npx', args, { stdio: 'inherit', detached: true });
+const children = [run(['vite']), run(['tsx', 'tools/erp-sim/main.ts', '--mode', 'development'])];
+
+const stop = () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => { stop(); process.exitCode = code ?? 0; });
+for (const child of children) {
+  child.on('exit', (code) => {
+    stop();
+    process.exitCode ||= code ?? 0;
+  });
+}

@@ -8,7 +8,7 @@ declare global {
   interface Window {
     vantirSesionTest?: {
       filas(): Promise<Record<string, number>>;
-      buscar(maestro: Maestro): Promise<number>;
+      buscar(maestro: Maestro, id?: string): Promise<number>;
       conToken(): boolean;
     };
   }
@@ -56,7 +56,7 @@ export async function signIn(page: Page, session: string, { open = true } = {}):
 export async function openAjustes(page: Page) {
   const home = topScreen(page, 'home_page');
   await home.getByRole('button', { name: 'Ajustes' }).click();
-  await expect(home.getByText('CONFIGURACIÓN')).toBeVisible();
+  await expect(home.getByText('CONFIGURACIÓN', { exact: true })).toBeVisible();
   return home;
 }
 
@@ -68,8 +68,8 @@ export async function acceptDialog(page: Page, text: string | RegExp): Promise<v
   await expect(dialog).toBeHidden();
 }
 
-export function lookUp(page: Page, maestro: Maestro): Promise<number> {
-  return page.evaluate((m) => window.vantirSesionTest!.buscar(m), maestro);
+export function lookUp(page: Page, maestro: Maestro, id = ''): Promise<number> {
+  return page.evaluate(([m, i]) => window.vantirSesionTest!.buscar(m, i), [maestro, id] as const);
 }
 
 export function tableRows(page: Page): Promise<Record<string, number>> {

@@ -1,6 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { decimalText, isIntegerText, roundHalfAway, roundIntHalfAway } from './numbers';
 import { isNumberText, ValidatorsUtil } from './validators_util';
+import type { PhoneModel } from '../class/models/phone_model';
+import { getDeviceDetails } from './device_util';
 
 const validators = new ValidatorsUtil();
 
@@ -99,5 +101,10 @@ export class FuntionUtil {
   /** The items of `first` (in order, repeats kept) that pass `test` with some item of `second`. */
   static listSameOfListsWhere<T, U>(first: T[], second: U[], test: (x: T, y: U) => boolean): T[] {
     return first.filter((x) => second.some((y) => test(x, y)));
+  }
+
+  /** A new description of this device, asked of the platform anew. */
+  static getDeviceDetails(): Promise<PhoneModel> {
+    return getDeviceDetails();
   }
 }

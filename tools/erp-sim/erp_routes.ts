@@ -1,7 +1,7 @@
 // The 28 requests of the simulated ERP: path (after the ERP base address) → answer.
 import { contienePalabras, diaDe, entero, igualOVacio, lista, mensaje, normal, pagina, sinDetalle, texto, type Envelope } from './envelope';
 import type { ErpStore } from './erp_store';
-import type { Documento, Row } from './fixtures';
+import { isoDay, type Documento, type Row } from './fixtures';
 
 export type ErpHandler = (body: Row, store: ErpStore) => Envelope;
 
@@ -18,6 +18,28 @@ const lineasDe = (documentos: Documento[], campo: string, id: string) =>
 
 /** The product's stock rows; the standard (es_estandar 1) and the other rows come together. */
 const stockDe = (store: ErpStore, filtro: (entrada: Row) => boolean) => store.data.stock.filter(filtro).map((e) => store.filaStock(e));
+
+/**
+ * A dispatch's lines; given an order instead, the order's lines with what its saved dispatches
+ * have not taken yet (lines left at 0 included).
+ */
+const detalleDespacho: ErpHandler = (body, { data }) => {
+  const id = texto(body, 'idcompra');
+  const pedido = data.pedidos.find((p) => normal(p.idcompra) === normal(id));
+  if (!pedido) return lista(lineasDe(data.despachos, 'idcompra', id));
+  const tomado = new Map<string, number>();
+  for (const despacho of data.despachos.filter((d) => normal(d.idpedidoventa) === normal(id))) {
+    for (const linea of despacho.detalle) tomado.set(normal(linea.idproducto), (tomado.get(normal(linea.idproducto)) ?? 0) + Number(linea.cantidad));
+  }
+  return lista(
+    pedido.detalle.map((linea) => {
+      const producto = normal(linea.idproducto);
+      const servido = Math.min(Number(linea.cantidad), tomado.get(producto) ?? 0);
+      tomado.set(producto, (tomado.get(producto) ?? 0) - servido);
+      return { ...linea, cantidad: Math.round((Number(linea.cantidad) - servido) * 1000) / 1000 };
+    }),
+  );
+};
 
 const saveDespacho: ErpHandler = (body, store) => {
   const cabecera = body.cabecera;
@@ -70,7 +92,7 @@ const saveZonificacion: ErpHandler = (body, store) => {
     IDDOCUMENTO: texto(cabecera, 'IDDOCUMENTO') || 'ZON',
     SERIE: texto(cabecera, 'SERIE') || '0001',
     NUMERO: numero,
-    FECHA: texto(cabecera, 'FECHA') || new Date().toISOString().replace('T', ' ').slice(0, 23),
+    FECHA: texto(cabecera, 'FECHA') || `${isoDay(new Date())} ${new Date().toTimeString().slice(0, 8)}.000`,
     referencia: body.referencia,
     detalle: detalle.filter(isObject).map((linea) => ({ ...linea, idingresosalidaalm: id })),
   };
@@ -141,7 +163,7 @@ export const erpRoutes: Readonly<Record<string, ErpHandler>> = {
     ),
   'user/': usuario,
   'despacho/lista/': (body, { data }) => lista(porFechas(data.despachos, 'fecha_occliente', body)),
-  'despacho/detalle/': (body, { data }) => lista(lineasDe(data.despachos, 'idcompra', texto(body, 'idcompra'))),
+  'despacho/detalle/': detalleDespacho,
   'despacho/save/': saveDespacho,
   'despacho/aprobar/': aprobarDespacho,
   'documento/id/': (_body, store) => lista([{ codigo: store.nuevoIdDocumento() }]),

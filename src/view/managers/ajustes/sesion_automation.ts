@@ -7,8 +7,8 @@ export type Maestro = 'sucursal' | 'almacen' | 'cliente' | 'puntoEntrega';
 export interface SesionAutomation {
   /** The number of rows of each local table. */
   filas(): Promise<Record<string, number>>;
-  /** The records a master-data look-up answers, as the pickers ask for them. */
-  buscar(maestro: Maestro): Promise<number>;
+  /** The records a master-data look-up answers (the delivery points of customer `id`). */
+  buscar(maestro: Maestro, id?: string): Promise<number>;
   /** Whether a bearer token is held. */
   conToken(): boolean;
 }
@@ -19,7 +19,7 @@ declare global {
   }
 }
 
-async function buscar(maestro: Maestro): Promise<number> {
+async function buscar(maestro: Maestro, id = ''): Promise<number> {
   const context = rootScreenContext();
   switch (maestro) {
     case 'sucursal': {
@@ -36,7 +36,7 @@ async function buscar(maestro: Maestro): Promise<number> {
     }
     case 'puntoEntrega': {
       const { PuntoEntregaDao } = await import('../../../class/dao/punto_entrega_dao');
-      return (await new PuntoEntregaDao(context, usuarioPreference).buscarPuntoEntrega('')).length;
+      return (await new PuntoEntregaDao(context, usuarioPreference).buscarPuntoEntrega(id)).length;
     }
   }
 }

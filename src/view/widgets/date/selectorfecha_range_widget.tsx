@@ -2,7 +2,7 @@ import Card from '@mui/material/Card';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { DateUtil, type DateTimeRange } from '../../../utils/date_util';
-import fecha from './fecha.svg';
+import { assetUrl } from '../../../resources/assets';
 
 /** The read-only display of a period: "Periodo" above the start and end dates. */
 export function SelectorfechaRangeWidget({ periodo }: { periodo: DateTimeRange }) {
@@ -14,7 +14,7 @@ export function SelectorfechaRangeWidget({ periodo }: { periodo: DateTimeRange }
         disabled
         readOnly
         value={DateUtil.simplificaFechaRange(periodo)}
-        startAdornment={<img src={fecha} alt="" width={24} height={24} style={{ marginRight: 8 }} />}
+        startAdornment={<img src={assetUrl('fecha.svg')} alt="" width={24} height={24} style={{ marginRight: 8 }} />}
         inputProps={{ 'aria-label': 'Periodo', tabIndex: -1 }}
         sx={{ pointerEvents: 'none', userSelect: 'none' }}
       />

@@ -27,10 +27,6 @@ export class FocusNode {
     this.element?.focus();
   }
 
-  unfocus(): void {
-    this.element?.blur();
-  }
-
   /** Calls `listener` on every change of focus; the answer removes it. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

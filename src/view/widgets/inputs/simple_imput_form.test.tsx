@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BrowserCaret } from '../../../platform/caret/browser_caret';
 import { caret } from '../../../platform/caret/caret';
@@ -70,7 +70,7 @@ describe('SimpleImputForm', () => {
         <button>otro</button>
       </>,
     );
-    node.requestFocus();
+    act(() => node.requestFocus());
     expect(node.hasFocus).toBe(true);
     await userEvent.click(screen.getByRole('button', { name: 'otro' }));
     expect(node.hasFocus).toBe(false);

@@ -15,10 +15,6 @@ export class LatestSubject<T> {
     return this.current?.value;
   }
 
-  get hasValue(): boolean {
-    return this.current !== null;
-  }
-
   get closed(): boolean {
     return this.isClosed;
   }

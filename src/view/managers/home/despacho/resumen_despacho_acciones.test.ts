@@ -10,7 +10,8 @@ import { DetalleDespachoManager } from './detalle_despacho_manager';
 import type { DespachoServices } from './despacho_services';
 import { cabecera, cantidades, contexto, fakeRutas, fakeServices, linea } from './despacho_test_fakes';
 import { FormularioDespachoManager } from './formulario_despacho_manager';
-import { DATO_DEL_PEDIDO, HAY_CONFIRMADOS, ResumenDespachoAcciones } from './resumen_despacho_acciones';
+import { DATO_DEL_PEDIDO, HAY_CONFIRMADOS, ResumenDespachoAcciones, type AccionesDependencias } from './resumen_despacho_acciones';
+import type { ScreenContext } from '../../../screen_context';
 import { ResumenDespachoManager } from './resumen_despacho_manager';
 
 vi.mock('../../../widgets/dialogs/message_dialogs', () => import('../../../../test/dialog_recorder'));
@@ -29,9 +30,9 @@ function montar(overrides: Partial<DespachoServices> = {}) {
   resumen.setManager(context, detalle, formulario);
   detalle.setManager(context, formulario);
   const pickers: BuscadorProps<BuscadorRecord>[] = [];
-  const abrirBuscador = vi.fn(async <T extends BuscadorRecord>(_c: unknown, props: BuscadorProps<T>) => {
-    pickers.push(props as unknown as BuscadorProps<BuscadorRecord>);
-  });
+  const abrirBuscador = vi.fn(async (_c: ScreenContext, props: BuscadorProps<BuscadorRecord>) => {
+    pickers.push(props);
+  }) as unknown as NonNullable<AccionesDependencias['abrirBuscador']>;
   const seleccionarFecha = vi.fn(async () => new Date(2031, 4, 6));
   const acciones = new ResumenDespachoAcciones(resumen, { services, abrirBuscador, seleccionarFecha });
   return { acciones, resumen, detalle, formulario, services, pickers, abrirBuscador };

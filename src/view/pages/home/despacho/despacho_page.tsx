@@ -1,8 +1,6 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faCheck, faFileSignature, faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
@@ -16,17 +14,8 @@ import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { DateRange } from '../../../widgets/date/date_range';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
+import { AccionDeslizable } from './accion_deslizable';
 import { despachoRutas } from './despacho_rutas';
-
-/** The swipe action of a card: it closes the card again when pressed. */
-function AccionDeslizable({ texto, color, icono, onPress }: { texto: string; color: string; icono: typeof faCheck; onPress: () => void }) {
-  return (
-    <ButtonBase onClick={onPress} sx={{ flex: 1, flexDirection: 'column', gap: 0.5, bgcolor: color, color: '#FFFFFF' }}>
-      <FontAwesomeIcon icon={icono} />
-      <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>{texto}</Typography>
-    </ButtonBase>
-  );
-}
 
 const TarjetaDespacho = memo(function TarjetaDespacho({ despacho, manager }: { despacho: OrdenCompraClass; manager: DespachoManager }) {
   // A new key remounts the card, which closes its action pane.

@@ -1,0 +1,49 @@
+import { memo, useState, type ReactNode } from 'react';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
+import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
+import { ColorsApp } from '../../../../resources/colors_app';
+import { FuntionUtil } from '../../../../utils/funtion_util';
+import { claveProducto } from '../../../managers/home/despacho/lineas_despacho';
+import { CarListItem } from '../../../widgets/cards/car_list_item';
+import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
+
+const texto = (value: unknown): string => FuntionUtil.convertString(value);
+
+/** The card of a pending or confirmed line; a line that did not change is not drawn again. */
+export const LineaDespachoCard = memo(function LineaDespachoCard({
+  linea,
+  accion,
+  onTap,
+}: {
+  linea: DordenCompraClass;
+  /** The swipe action, given the way to close the card again. */
+  accion?: (cerrar: () => void) => ReactNode;
+  onTap?: (linea: DordenCompraClass) => void;
+}) {
+  const [cierres, setCierres] = useState(0);
+  const cerrar = () => setCierres((n) => n + 1);
+  return (
+    <CarListItem
+      key={cierres}
+      titulo={linea.descripcion ?? ''}
+      leading={<FontAwesomeIcon icon={faBoxOpen} color={ColorsApp.primary} />}
+      actions={accion ? [accion(cerrar)] : undefined}
+      onTap={onTap ? () => onTap(linea) : undefined}
+    >
+      <ItemSubDetalle label="CANTIDAD:" value={`${texto(linea.cantidad)}  ${linea.idmedida ?? ''}`} />
+      <ItemSubDetalle label="PRECIO UNITARIO:" value={texto(FuntionUtil.convertDouble(linea.precioUnitario, { decimales: 2 }))} />
+    </CarListItem>
+  );
+});
+
+/** Stable keys for a list of lines: the product and its occurrence. */
+export function clavesDeLineas(lineas: readonly DordenCompraClass[]): string[] {
+  const vistas = new Map<string, number>();
+  return lineas.map((linea) => {
+    const clave = claveProducto(linea.idproducto);
+    const orden = vistas.get(clave) ?? 0;
+    vistas.set(clave, orden + 1);
+    return `${clave}#${orden}`;
+  });
+}
