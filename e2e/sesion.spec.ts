@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectStack, topScreen } from './support/app';
-import { acceptDialog, signIn, simFault, simRequests, simReset, simSession, SPLASH_TIMEOUT } from './support/sesion';
+import { acceptDialog, simFault, simRequests, simReset, simSession, SPLASH_TIMEOUT } from './support/sesion';
 
 let session: string;
 test.beforeEach(async ({}, info) => {

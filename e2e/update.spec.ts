@@ -84,3 +84,12 @@ test('an http address outside this machine is refused and nothing is requested',
   await expect(row(update).getByRole('button', { name: 'Start' })).toBeVisible();
   expect(requested.filter((u) => u.includes('updates.example.com'))).toEqual([]);
 });
+
+test('the simulated directory\'s own update package downloads to "Abrir"', async ({ page }) => {
+  await page.goto('/');
+  const update = await openUpdateScreen(page);
+  await row(update).getByRole('button', { name: 'Start' }).click();
+  await expect(row(update).getByText('Abrir')).toBeVisible({ timeout: 20_000 });
+  await row(update).getByRole('button', { name: 'Delete' }).click();
+  await expect(row(update).getByRole('button', { name: 'Start' })).toBeVisible();
+});

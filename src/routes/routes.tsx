@@ -3,8 +3,7 @@ import { NoPage } from '../view/pages/state/no_page';
 import { StartPage } from '../view/pages/state/start_page';
 import { LoginPage } from '../view/pages/login/login_page';
 import { HomePage } from '../view/pages/home/home_page';
-import { SincronizarPage } from '../view/pages/ajustes/sincronizar_page';
-import { PreferencesPage } from '../view/pages/ajustes/preferences_page';
+import { PreferencesPage, SincronizarPage } from '../view/pages/ajustes/lazy_pages';
 import type { RouteBuilder, RouteTable } from './navigator';
 
 export class Routes {

@@ -138,6 +138,15 @@ describe('ERP requests', () => {
     expect((await erp('ordencc/lista/', { orden: '' })).json.objeto.map((p) => p.idcompra)).not.toContain('0001125');
   });
 
+  it("answers an order's lines still to dispatch, zeros included, for an order's identifier", async () => {
+    const pendientes = async () => (await erp('despacho/detalle/', { idcompra: '0001125' })).json.objeto.map((l) => [l.idproducto, l.cantidad]);
+    expect(await pendientes()).toEqual([['P0001', 12], ['P0002', 5], ['P0004', 24]]);
+    const [{ codigo }] = (await erp('documento/id/')).json.objeto as [{ codigo: string }];
+    const cabecera = { idcompra: codigo, idestado: 'PE', idpedidoventa: '0001125' };
+    await erp('despacho/save/', { idcompra: codigo, cabecera, detalle: [{ idproducto: 'P0001', cantidad: 2.5 }, { idproducto: 'P0002', cantidad: 5 }] });
+    expect(await pendientes()).toEqual([['P0001', 9.5], ['P0002', 0], ['P0004', 24]]);
+  });
+
   it('checks the password of "user/" and echoes the user row', async () => {
     expect((await erp('user/', { idusuario: 'almacen', password: 'demo1234' })).json.objeto[0]).toMatchObject({ nombre: 'Rosa Quispe (Almacén)', estado: 1 });
     expect((await erp('user/', { idusuario: 'almacen', password: 'wrong' })).json).toMatchObject({ objeto: [], alerta: 'Usuario o contraseña incorrectos.' });

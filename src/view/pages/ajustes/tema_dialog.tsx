@@ -13,10 +13,13 @@ export function TemaDialog({ manager, open, onClose }: { manager: AjustesManager
   useBehavior(manager.temaSeleccionadoStream);
   useEffect(() => {
     if (!open) return undefined;
-    return backDispatcher.add(() => {
-      onClose();
-      return true;
-    });
+    return backDispatcher.add(
+      () => {
+        onClose();
+        return true;
+      },
+      { overlay: true },
+    );
   }, [open, onClose]);
   return (
     <Dialog open={open} onClose={onClose}>

@@ -8,7 +8,7 @@ import { LoginPage } from './login_page';
 const check = vi.hoisted(() => ({ record: null as unknown }));
 vi.mock('../../managers/login/login_services', () => ({ loginServices: {} }));
 vi.mock('../../managers/ajustes/update_check', () => ({ buscarActualizacion: async () => check.record }));
-vi.mock('../ajustes/actualizacion/update_button', () => ({ UpdateButton: () => null }));
+vi.mock('../ajustes/lazy_pages', () => ({ UpdateButton: () => null }));
 
 beforeEach(async () => {
   check.record = null;

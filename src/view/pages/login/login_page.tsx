@@ -11,7 +11,7 @@ import { faDownload, faEye, faEyeSlash, faLock, faUser } from '@fortawesome/free
 import { LoginManager } from '../../managers/login/login_manager';
 import { useBehavior } from '../../hooks/use_observable';
 import { useScreenContext } from '../../screen_context';
-import { UpdateButton } from '../ajustes/actualizacion/update_button';
+import { UpdateButton } from '../ajustes/lazy_pages';
 import { useCaretAtEnd } from './use_caret_at_end';
 import { useOwnedManager } from './use_owned_manager';
 import { exposeSesionToAutomation } from '../../managers/ajustes/sesion_automation';

@@ -28,7 +28,7 @@ function CantidadDialogView({ manager, linea, requerido, frame }: CantidadProps 
   useEffect(() => foco.requestFocus(), [foco]);
   const aceptar = () => void manager.changeCantidadConfirmado(linea, () => close());
   return (
-    <Dialog {...frame} fullWidth aria-label="Cantidad">
+    <Dialog {...frame} fullWidth>
       <DialogTitle>{linea.descripcion ?? ''}</DialogTitle>
       <DialogContent>
         <Typography sx={{ color: ColorsApp.rojo, fontStyle: 'italic' }}>{requerido}</Typography>

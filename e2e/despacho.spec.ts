@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectStack } from './support/app';
+import {
+  abrirDespachos,
+  cargarPedido,
+  cantidadDe,
+  contador,
+  cuerpos,
+  deslizar,
+  dialogo,
+  lineaCard,
+  nuevoDespacho,
+  pantalla,
+  responder,
+  subTab,
+  tarjeta,
+  teclearCantidad,
+  teclearCodigo,
+  verDetalle,
+} from './support/despacho';
+import { signIn, simFault, simReset, simSession } from './support/sesion';
+
+let session: string;
+test.beforeEach(async ({}, info) => {
+  session = simSession(info);
+  await simReset(session);
+});
+
+const guardar = (page: Page) => pantalla(page).getByRole('button', { name: 'Guardar' }).click();
+const cardDespacho = (page: Page, numero: string) =>
+  pantalla(page).locator('.MuiCard-root').filter({ has: page.getByRole('heading', { name: `DDV 0001 - ${numero}` }) });
+
+async function pedidoEnDetalle(page: Page, pedido: string) {
+  await abrirDespachos(page, session);
+  await nuevoDespacho(page);
+  await cargarPedido(page, pedido);
+  await verDetalle(page);
+}
+
+test('a partial dispatch asks about the pending lines, sends "TP", and a failing state update warns without approval', async ({ page }) => {
+  await pedidoEnDetalle(page, 'PV 0001-125');
+  await teclearCodigo(page, 'P0001');
+  await expect(contador(page)).toHaveText('Artículos confirmados: 0/3');
+  await simFault(session, { path: '/erp/ordencc/update/estado/', status: 500, times: 1 });
+
+  await guardar(page);
+  await responder(page, 'Aún tiene productos pendientes, ¿Desea continuar?', 'Aceptar');
+  await responder(page, /^Éxito/, 'Aceptar');
+  await responder(page, 'Se grabo correctamente pero hubo incoveniente al actualizar el estado del documento referenciado.', 'Aceptar');
+
+  expect((await cuerpos(session, 'ordencc/update/estado/')).map((b) => [b.iddocumento, b.estado])).toEqual([['0001125', 'TP']]);
+  expect(await cuerpos(session, 'despacho/aprobar/')).toEqual([]);
+  const [{ detalle }] = await cuerpos(session, 'despacho/save/');
+  expect((detalle as Record<string, unknown>[]).map((l) => [l.idproducto, l.cantidad])).toEqual([['P0001', 1]]);
+  await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
+  await expectStack(page, ['home_page', null]);
+});
+
+test('the stock rules: beyond the stock or the required quantity nothing changes; fractions never go beyond what is required', async ({ page }) => {
+  await pedidoEnDetalle(page, 'PV 0001-125');
+  await teclearCodigo(page, '7751234000048');
+  const leche = () => lineaCard(page, 'LECHE EVAPORADA 400 G');
+
+  // 9 units of the standard stock are free.
+  await teclearCantidad(page, 'LECHE EVAPORADA 400 G', '10');
+  await responder(page, 'La cantidad requerida exece el stock disponible.', 'Aceptar');
+  const cantidadAbierta = page.getByRole('dialog', { name: 'LECHE EVAPORADA 400 G' });
+  await expect(cantidadAbierta).toBeVisible();
+  await cantidadAbierta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(cantidadDe(leche())).toHaveText('1.0  LTA');
+
+  await teclearCantidad(page, 'LECHE EVAPORADA 400 G', '30');
+  await responder(page, 'La cantidad no puede exceder a 24.0', 'Aceptar');
+  await expect(cantidadDe(leche())).toHaveText('1.0  LTA');
+  await subTab(page, 'Pendientes').click();
+  await expect(cantidadDe(leche())).toHaveText('23.0  LTA');
+
+  // An order of 2.5 and 1.5.
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  await cargarPedido(page, 'PV 0001-130');
+  await verDetalle(page);
+  for (let i = 0; i < 3; i++) await teclearCodigo(page, 'P0005');
+  await teclearCodigo(page, 'P0005');
+  await responder(page, 'El producto escaneado no se encuentra en la lista de pendientes.', 'Aceptar');
+  await teclearCodigo(page, 'P0001');
+  await teclearCantidad(page, 'ACEITE VEGETAL 1 L', '1.6');
+  await responder(page, 'La cantidad no puede exceder a 1.5', 'Aceptar');
+  await teclearCantidad(page, 'ACEITE VEGETAL 1 L', '1.5');
+  await expect(contador(page)).toHaveText('Artículos confirmados: 2/2');
+  await expect(cantidadDe(lineaCard(page, 'FIDEOS SPAGHETTI 500 G'))).toHaveText('2.5  PAQ');
+
+  await guardar(page);
+  await expect(dialogo(page, /^Éxito/)).toBeVisible();
+  const [{ detalle }] = await cuerpos(session, 'despacho/save/');
+  expect((detalle as Record<string, unknown>[]).map((l) => [l.idproducto, l.cantidad])).toEqual([
+    ['P0005', 2.5],
+    ['P0001', 1.5],
+  ]);
+});
+
+test('the list: swipe actions of pending and approved dispatches, reopening one, and an approved one refusing to be saved', async ({ page }) => {
+  await abrirDespachos(page, session);
+  await deslizar(page, cardDespacho(page, '000044'));
+  await cardDespacho(page, '000044').getByRole('button', { name: 'Aprobado' }).click();
+  await deslizar(page, cardDespacho(page, '000045'));
+  await cardDespacho(page, '000045').getByRole('button', { name: 'Aprobar' }).click();
+  await responder(page, '¿Está seguro de aprobar este documento? (Una vez aprobado no se podrá editar.)', 'Cancelar');
+  expect(await cuerpos(session, 'despacho/aprobar/')).toEqual([]);
+
+  await cardDespacho(page, '000045').getByRole('heading').click();
+  await expect(pantalla(page).getByRole('heading', { name: 'NUEVO DESPACHO' })).toBeVisible();
+  await expect(tarjeta(page, 'Pedido').getByLabel('Buscar Pedido')).toHaveValue('PV 0001-120');
+  await expect(tarjeta(page, 'Cliente').getByLabel('Seleccionar Cliente')).toHaveValue('FARMACIAS VIDA SANA S.A.C.');
+  await expect(tarjeta(page, 'Almacén').getByLabel('Seleccionar Almacén')).toHaveValue('ALMACÉN PRINCIPAL');
+  await verDetalle(page);
+  await expect(contador(page)).toHaveText('Artículos confirmados: 0/1');
+  await expect(cantidadDe(lineaCard(page, 'PAPEL HIGIÉNICO X 4'))).toHaveText('4.0  PAQ');
+  await subTab(page, 'Confirmados').click();
+  await expect(cantidadDe(lineaCard(page, 'PAPEL HIGIÉNICO X 4'))).toHaveText('6.0  PAQ');
+
+  await pantalla(page).getByRole('button', { name: 'Atrás' }).click();
+  await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Aceptar');
+  await cardDespacho(page, '000044').getByRole('heading').click();
+  await expect(pantalla(page).getByRole('heading', { name: 'NUEVO DESPACHO' })).toBeVisible();
+  await guardar(page);
+  await responder(page, 'No se puede editar un despacho que no se encuentre en Pendiente.', 'Aceptar');
+  expect(await cuerpos(session, 'despacho/save/')).toEqual([]);
+
+  await pantalla(page).getByRole('button', { name: 'Atrás' }).click();
+  await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Aceptar');
+  await deslizar(page, cardDespacho(page, '000045'));
+  await cardDespacho(page, '000045').getByRole('button', { name: 'Aprobar' }).click();
+  await responder(page, '¿Está seguro de aprobar este documento?', 'Aprobar');
+  await responder(page, 'aprobado correctamente', 'Aceptar');
+  await deslizar(page, cardDespacho(page, '000045'));
+  await expect(cardDespacho(page, '000045').getByRole('button', { name: 'Aprobado' })).toBeVisible();
+  expect((await cuerpos(session, 'despacho/aprobar/')).map((b) => b.iddocumento)).toEqual(['0002045']);
+});
+
+test('the header guards: data of the referenced order, and branch and warehouse while lines are confirmed', async ({ page }) => {
+  await pedidoEnDetalle(page, 'PV 0001-126');
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  for (const card of ['Cliente', 'Punto de Entrega', 'Fecha', 'Moneda', 'Forma de Pago', 'Transportista', 'Dirección - Agencia de Transporte']) {
+    await tarjeta(page, card).click();
+    await responder(page, 'Este dato cargara con el pedido referenciado.', 'Aceptar');
+  }
+  await verDetalle(page);
+  await teclearCodigo(page, 'P0003');
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  for (const card of ['Sucursal', 'Almacén']) {
+    await tarjeta(page, card).click();
+    await responder(page, 'Necesita eliminar los productos confirmados para realizar este cambio.', 'Aceptar');
+  }
+  expect(await cuerpos(session, 'sucursal/lista/')).toEqual([]);
+});
+
+test('the system back key on the form asks the exit question; "Aceptar" gives a fresh list', async ({ page }) => {
+  await abrirDespachos(page, session);
+  await nuevoDespacho(page);
+  await page.goBack();
+  await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Cancelar');
+  await expect(pantalla(page).getByRole('heading', { name: 'NUEVO DESPACHO' })).toBeVisible();
+  await page.goBack();
+  await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Aceptar');
+  await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
+  await expectStack(page, ['home_page', null]);
+  await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).length).toBe(2);
+});
+
+test('the inventory screens: an empty list, a form whose back arrow asks and whose system back does not', async ({ page }) => {
+  await signIn(page, session);
+  await page.getByText('Inventario', { exact: true }).click();
+  await expect(pantalla(page).getByText('Sin Inventarios Registrados')).toBeVisible();
+  await pantalla(page).getByRole('button', { name: 'Nuevo inventario' }).click();
+  await expect(pantalla(page).getByRole('heading', { name: 'NUEVO INVENTARIO' })).toBeVisible();
+  await pantalla(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pantalla(page).getByRole('button', { name: 'Atrás' }).click();
+  await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Cancelar');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(pantalla(page).getByText('Sin Inventarios Registrados')).toBeVisible();
+  await expectStack(page, ['home_page', null]);
+});
