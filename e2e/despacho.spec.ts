@@ -80,8 +80,7 @@ test('the stock rules: beyond the stock or the required quantity nothing changes
   await cargarPedido(page, 'PV 0001-130');
   await verDetalle(page);
   for (let i = 0; i < 3; i++) await teclearCodigo(page, 'P0005');
-  await teclearCodigo(page, 'P0005');
-  await responder(page, 'El producto escaneado no se encuentra en la lista de pendientes.', 'Aceptar');
+  await teclearCodigo(page, 'P0005', { aviso: 'El producto escaneado no se encuentra en la lista de pendientes.' });
   await teclearCodigo(page, 'P0001');
   await teclearCantidad(page, 'ACEITE VEGETAL 1 L', '1.6');
   await responder(page, 'La cantidad no puede exceder a 1.5', 'Aceptar');
@@ -110,8 +109,9 @@ test('the list: swipe actions of pending and approved dispatches, reopening one,
   await cardDespacho(page, '000045').getByRole('heading').click();
   await expect(pantalla(page).getByRole('heading', { name: 'NUEVO DESPACHO' })).toBeVisible();
   await expect(tarjeta(page, 'Pedido').getByLabel('Buscar Pedido')).toHaveValue('PV 0001-120');
-  await expect(tarjeta(page, 'Cliente').getByLabel('Seleccionar Cliente')).toHaveValue('FARMACIAS VIDA SANA S.A.C.');
+  await expect(tarjeta(page, 'Sucursal').getByLabel('Seleccionar Sucursal')).toHaveValue('SEDE CENTRAL LIMA');
   await expect(tarjeta(page, 'Almacén').getByLabel('Seleccionar Almacén')).toHaveValue('ALMACÉN PRINCIPAL');
+  await expect(tarjeta(page, 'Punto de Entrega').getByLabel('Seleccionar Dirección')).toHaveValue('Av. La Marina 2355');
   await verDetalle(page);
   await expect(contador(page)).toHaveText('Artículos confirmados: 0/1');
   await expect(cantidadDe(lineaCard(page, 'PAPEL HIGIÉNICO X 4'))).toHaveText('4.0  PAQ');

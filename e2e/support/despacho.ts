@@ -38,11 +38,12 @@ export async function verDetalle(page: Page): Promise<void> {
 
 export const contador = (page: Page): Locator => pantalla(page).getByText(/^Artículos confirmados: /);
 
-/** Types a code the way a hand-held scanner does: key by key, then Enter. */
-export async function teclearCodigo(page: Page, codigo: string): Promise<void> {
+/** Types a code the way a hand-held scanner does: key by key, then Enter; waits until it is checked. */
+export async function teclearCodigo(page: Page, codigo: string, { aviso }: { aviso?: string } = {}): Promise<void> {
   const campo = tarjeta(page, 'Búsqueda').getByLabel('CODIGO PRODUCTO / LOTE');
   await campo.pressSequentially(codigo);
   await campo.press('Enter');
+  if (aviso) await responder(page, aviso, 'Aceptar');
   await expect(campo).toHaveValue('');
 }
 

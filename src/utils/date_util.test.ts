@@ -69,8 +69,18 @@ describe('convertDatetime and readIsoDate', () => {
   });
 
   it('reads "Z" and offset texts as the instant they name', () => {
-    expect(DateUtil.convertDatetime('2024-03-05T10:00:00Z').toISOString()).toBe('2024-03-05T10:00:00.000Z');
+    expect(readIsoDate('2024-03-05T10:00:00Z')?.toISOString()).toBe('2024-03-05T10:00:00.000Z');
     expect(readIsoDate('2024-03-05T10:00:00+02:30')?.toISOString()).toBe('2024-03-05T07:30:00.000Z');
+  });
+
+  it.each([
+    ['2024-03-06T02:00:00Z', new Date(2024, 2, 6, 2), '06/03/2024'],
+    ['2024-03-05T23:00:00-05:00', new Date(2024, 2, 6, 4), '06/03/2024'],
+  ])('gives %s its universal fields, as the other date texts do', (text, fields, fecha) => {
+    const date = DateUtil.convertDatetime(text);
+    expect(date).toEqual(fields);
+    expect(DateUtil.simplificaFecha(date)).toBe(fecha);
+    expect(DateUtil.simplificaFecha(text)).toBe(fecha);
   });
 
   it('reads compact times and comma fractions', () => {

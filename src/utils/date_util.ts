@@ -84,10 +84,10 @@ export class DateUtil {
     }
   }
 
-  /** The date a text names; now for an unreadable text and for any other value. */
+  /** The date a text names (universal fields for "Z"/offset texts); now for an unreadable text and any other value. */
   static convertDatetime(value?: unknown): Date {
     const reading = typeof value === 'string' ? readIso(value) : null;
-    return reading ? reading.date : new Date();
+    return reading ? fieldsOf(reading) : new Date();
   }
 
   static simplificaFechaRange(range: DateTimeRange): string {

@@ -10,7 +10,14 @@ export interface ScreenContext {
   readonly navigator: NavigatorService;
   /** Key of the screen's route entry; null for work done outside any screen. */
   readonly routeKey: number | null;
+  /** Work running in the background: it opened no busy indicator, so it closes none. */
+  readonly background?: boolean;
   mounted(): boolean;
+}
+
+/** The same screen, for work started in the background (a master-data download). */
+export function backgroundContext(context: ScreenContext): ScreenContext {
+  return { ...context, background: true };
 }
 
 export function screenContextFor(entry: RouteEntry, navigator: NavigatorService = rootNavigator): ScreenContext {

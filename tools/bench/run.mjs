@@ -1,10 +1,12 @@
 // `npm run bench [name...]`: runs the named benchmarks (all when none is named).
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
+import { despachoConfirmacion } from './despacho_confirmacion.mjs';
 
 const benchmarks = {
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
+  'despacho-confirmacion': () => despachoConfirmacion(),
 };
 
 const names = process.argv.slice(2);

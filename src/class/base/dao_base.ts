@@ -42,7 +42,7 @@ export abstract class DaoBase<T extends DomainBase> {
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const envelope = await request;
     if (envelope.objeto === null || envelope.showMensaje(this.context)) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       return [];
     }
     const filas = envelope.objeto;
@@ -54,14 +54,14 @@ export abstract class DaoBase<T extends DomainBase> {
     try {
       const records = await read();
       if (records.length > 0) {
-        if (!dejarAbierto) HelperDialog.hideLoading();
+        if (!dejarAbierto) HelperDialog.hideLoading(this.context);
         return records;
       }
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       if (vacio) void infoDialog(this.context, vacio);
       return [];
     } catch (failure) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
       return [];
     }

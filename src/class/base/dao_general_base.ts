@@ -35,6 +35,12 @@ export class DaoGeneralBase<T extends DomainBase> {
     }
   }
 
+  /** Replaces every row of the table with the records, in one transaction: all of them or none. */
+  async reemplazar(records: readonly T[]): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    await db.transaction([{ sql: `DELETE FROM ${this.tabla}` }, ...this.insertStatements(records)]);
+  }
+
   /**
    * Empties the table; a table that cannot be emptied (missing, or with a broken layout) is
    * dropped and created anew. False when even that failed.

@@ -64,21 +64,21 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
     const step = (estado: EstateSyncroType, mensaje: string, lista: T[] = []) =>
       new SycroModel<T>({ total: lista.length === 0 ? 0 : total(lista), lista, mensaje, estado });
     if (envelope.fallido) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       return step(EstateSyncroType.Error, `Error: ${ERROR_CONEXION_SERVIDOR}`);
     }
     if (envelope.objeto !== null && !envelope.showMensaje(this.context)) {
       const filas = envelope.objeto;
       try {
         const records = convertirFilas(filas, () => this.base());
-        HelperDialog.hideLoading();
+        HelperDialog.hideLoading(this.context);
         return records.length > 0 ? step(EstateSyncroType.Descargando, '', records) : step(EstateSyncroType.Completo, 'Completo');
       } catch (failure) {
-        HelperDialog.hideLoading();
+        HelperDialog.hideLoading(this.context);
         return step(EstateSyncroType.Error, `Error: ${textoDeFallo(failure)}`);
       }
     }
-    HelperDialog.hideLoading();
+    HelperDialog.hideLoading(this.context);
     return step(EstateSyncroType.Warning, envelope.getMensaje(this.context));
   }
 }

@@ -21,13 +21,13 @@ export class EmpresaDao extends DaoBase<EmpresaClass> {
     LoadindDialog.showLoading({ mensaje: 'Verificando Dominio' });
     const phone = await getDeviceDetails();
     if (dominio.trim() === '') {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       return false;
     }
     const envelope = await EmpresaApi.getEmpresaDomain(this.context, dominio);
     LoadindDialog.showLoading({ mensaje: 'Generando Preferencias' });
     if (envelope.objeto === null || envelope.showMensaje(this.context)) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       return false;
     }
     const filas = envelope.objeto;
@@ -41,7 +41,7 @@ export class EmpresaDao extends DaoBase<EmpresaClass> {
       for (const empresa of empresas) empresa.tocken = null;
       await tabla.insert(empresas);
       if (!primera) {
-        HelperDialog.hideLoading();
+        HelperDialog.hideLoading(this.context);
         return false;
       }
       const ruta = await FileUtil.localPath;
@@ -54,10 +54,10 @@ export class EmpresaDao extends DaoBase<EmpresaClass> {
       usuarioPreference.imei = phone.id;
       usuarioPreference.namedevice = phone.name;
       usuarioPreference.rutastorage = ruta.replaceAll('//', '/');
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       return true;
     } catch (failure) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(this.context);
       void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
       return false;
     }
@@ -67,15 +67,15 @@ export class EmpresaDao extends DaoBase<EmpresaClass> {
   async getEjecutable(context: ScreenContext): Promise<EjecutableModel | null> {
     const envelope = await EmpresaApi.getEjecutable(context);
     if (envelope.objeto === null || envelope.showMensaje(context)) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       return null;
     }
     try {
       const ejecutables = convertirFilas(envelope.objeto, () => new EjecutableModel());
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       return ejecutables[0] ?? null;
     } catch {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       return null;
     }
   }

@@ -1,15 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceDatabase } from '../../service/database/service_database';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { shownDialogs } from '../../test/dialog_recorder';
 import { installErpTestEnv, installFreshDatabase } from '../../test/erp_test_env';
 import { closedPortBase, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
+import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { SIN_INFORMACION } from '../base/dao_base';
 import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
+import { MotivoClass } from '../domain/motivo_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { ProductoCodBarra } from '../models/producto_cod_barra';
@@ -96,6 +99,18 @@ describe('offline look-ups', () => {
     await new DaoGeneralBase(new SucursalClass()).delete();
     const { answer, busy, dialogs } = await lookUp(run);
     expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+
+  it('filters a reasons table by identifier, group and type on the template columns', async () => {
+    const db = await ServiceDatabase.bd();
+    await db.exec(GenerateCodeUtil.scriptTable(new MotivoClass()));
+    await new DaoGeneralBase(new MotivoClass()).insert([
+      new MotivoClass({ idmotivo: 'M1', grupoMotivo: 'G1', tipoMotivo: 'S' }),
+      new MotivoClass({ idmotivo: 'M2', grupoMotivo: 'G1', tipoMotivo: 'I' }),
+      new MotivoClass({ idmotivo: 'M3', grupoMotivo: 'G2', tipoMotivo: 'S' }),
+    ]);
+    const { answer, dialogs } = await lookUp(() => new MotivoDao(ctx, prefs).buscarMotivo({ grupoMotivo: 'G1', tipoMotivo: 'S' }));
+    expect({ ids: answer.map((m) => m.idmotivo), dialogs }).toEqual({ ids: ['M1'], dialogs: [] });
   });
 
   it.each<[string, () => Promise<unknown[]>]>([

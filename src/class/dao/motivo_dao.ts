@@ -12,7 +12,7 @@ export class MotivoDao extends DaoMaestroBase<MotivoClass> {
     return this.buscar(
       () => this.online(new MotivoApi(this.preference).getMotivos(this.context, grupoMotivo, idmotivo, tipoMotivo)),
       () =>
-        this.local([igualOVacio('idmotivo'), igualOVacio('grupomotivo'), igualOVacio('tipomotivo')].join(' AND '), [
+        this.local([igualOVacio('IDMOTIVO'), igualOVacio('GRUPO_MOTIVO'), igualOVacio('TIPO_MOTIVO')].join(' AND '), [
           idmotivo,
           idmotivo,
           grupoMotivo,

@@ -5,7 +5,7 @@ import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { shownDialogs } from '../../test/dialog_recorder';
 import { installErpTestEnv, installFreshDatabase } from '../../test/erp_test_env';
 import { useLoopbackServer, type CannedReply } from '../../test/loopback_server';
-import { rootScreenContext } from '../../view/screen_context';
+import { backgroundContext, rootScreenContext } from '../../view/screen_context';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { AlmacenClass } from '../domain/almacen_class';
@@ -48,6 +48,18 @@ describe('one download step', () => {
     });
     step.lista.forEach((r) => expect(r).toBeInstanceOf(AlmacenClass));
     expect(HelperDialog.isLoading()).toBe(false);
+  });
+
+  it.each<[string, CannedReply]>([
+    ['rows', json({ objeto: [{ IDALMACEN: 'A1' }] })],
+    ['a failed status', { status: 500, body: '' }],
+    ['an alert', json({ objeto: [], alerta: 'Sin acceso' })],
+  ])('started in the background leaves another screen\'s busy indicator open after %s', async (_name, reply) => {
+    server.on('erp/almacen/lista/', reply);
+    LoadindDialog.showLoading({ mensaje: 'Guargando pedido' });
+    await new AlmacenClass().syncro({ context: backgroundContext(ctx) });
+    expect(HelperDialog.isLoading()).toBe(true);
+    HelperDialog.hideLoading();
   });
 
   it('shows the status failure once and never counts it as complete', async () => {

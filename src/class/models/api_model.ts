@@ -144,7 +144,7 @@ export class ApiModel {
   /** Shows the envelope's first message as its dialog, after closing the busy indicator; true when one opened. */
   showMensaje(context: ScreenContext, { alertaAction, closeOnBackPress = true, exitoAction }: ShowMensajeOptions = {}): boolean {
     const open = (show: () => void): true => {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       show();
       return true;
     };
@@ -163,11 +163,11 @@ export class ApiModel {
   /** The message text a download step reports; shows the network and error dialogs itself. */
   getMensaje(context: ScreenContext): string {
     if (present(this.timeOutError)) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       return TIEMPO_AGOTADO;
     }
     if (present(this.serverOutError)) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       void wifiOffDialog(context);
       return SIN_CONEXION;
     }
@@ -175,7 +175,7 @@ export class ApiModel {
     if (this.confirmacionShown()) return this.confirmacion;
     for (const text of [this.error, this.alerta]) {
       if (present(text)) {
-        HelperDialog.hideLoading();
+        HelperDialog.hideLoading(context);
         void errorDialog(context, text);
         return text;
       }

@@ -63,10 +63,10 @@ export const Api = {
   validadResponse(context: ScreenContext, response: HttpResponse): boolean {
     if (response.status === 200) return true;
     try {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       void errorDialog(context, ERROR_CONEXION_SERVIDOR);
     } catch (failure) {
-      HelperDialog.hideLoading();
+      HelperDialog.hideLoading(context);
       void errorDialog(context, `Error General: ${description(failure)}`);
     }
     return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { rootScreenContext } from '../../screen_context';
+import { rootScreenContext, type ScreenContext } from '../../screen_context';
 import { SycroModel, EstateSyncroType } from '../../../class/models/sycro_model';
 import { TablaModel } from '../../../class/models/tabla_model';
 import type { DomainBase } from '../../../class/base/domain_base';
@@ -18,6 +18,7 @@ const paso = (total: number, lista: DomainBase[], estado = EstateSyncroType.Desc
 function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<DomainBase> | Promise<SycroModel<DomainBase>>>) {
   const tables = new Map<string, number>(TABLAS.map((t) => [t, 7]));
   const requests: string[] = [];
+  const contexts: ScreenContext[] = [];
   const services: SincronizarServices = {
     tablasLocales: () => ['UsuarioClass', 'EmpresaClass', ...TABLAS].map((t) => blank(t)),
     tablasGenerales: () => TABLAS.map((t) => TablaModel.pendiente(t, t.toUpperCase())),
@@ -25,7 +26,8 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
     crearTabla: async () => undefined,
     compareColumnsSqlite: async () => true,
     eliminarCrearTabla: async () => undefined,
-    descargarPaso: async (_context, registro, recibidos) => {
+    descargarPaso: async (stepContext, registro, recibidos) => {
+      contexts.push(stepContext);
       requests.push(`${registro.tableName} ${recibidos}`);
       return steps[registro.tableName](recibidos);
     },
@@ -34,7 +36,7 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
     }),
     hideLoading: vi.fn(),
   };
-  return { services, tables, requests };
+  return { services, tables, requests, contexts };
 }
 
 const context = rootScreenContext();
@@ -57,7 +59,7 @@ describe('porcentaje', () => {
 
 describe('sincronizar', () => {
   it('pages the customers until the total arrives and replaces each table at the end', async () => {
-    const { services, tables, requests } = fakeServices({
+    const { services, tables, requests, contexts } = fakeServices({
       SucursalClass: () => paso(3, filas(3)),
       AlmacenClass: () => paso(0, [], EstateSyncroType.Completo, 'Completo'),
       ClienteClass: (n) => paso(1001, filas(Math.min(500, 1001 - n))),
@@ -71,6 +73,8 @@ describe('sincronizar', () => {
     expect(manager.tablasGenerales.map((f) => [f.estado, f.mensaje, f.seleccionado])).toEqual(
       TABLAS.map(() => [3, 'Completado', false]),
     );
+    // The steps run in the background: they must not close a busy indicator someone else opened.
+    expect(contexts.every((c) => c.background === true)).toBe(true);
   });
 
   it('ends when a page brings nothing although fewer rows than the total arrived', async () => {

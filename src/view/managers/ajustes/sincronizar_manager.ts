@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ManagerBase } from '../../../class/base/manager_base';
 import type { TablaModel } from '../../../class/models/tabla_model';
 import { EstateSyncroType } from '../../../class/models/sycro_model';
-import type { ScreenContext } from '../../screen_context';
+import { backgroundContext, type ScreenContext } from '../../screen_context';
 import type { DomainBase } from '../../../class/base/domain_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
 
@@ -97,7 +97,7 @@ export class SincronizarManager extends ManagerBase {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
       const recibidos: DomainBase[] = [];
       for (;;) {
-        const paso = await this.services.descargarPaso(context, registro, recibidos.length);
+        const paso = await this.services.descargarPaso(backgroundContext(context), registro, recibidos.length);
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
           this.estadoControlSyncro(indice, estado, paso.mensaje);

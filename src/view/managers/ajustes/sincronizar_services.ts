@@ -3,7 +3,7 @@ import type { TablaModel } from '../../../class/models/tabla_model';
 import type { SycroModel } from '../../../class/models/sycro_model';
 import { ProvidersTable } from '../../../providers/providers_table';
 import { GenerateCodeUtil } from '../../../utils/generate_code_util';
-import { ServiceDatabase } from '../../../service/database/service_database';
+import { DaoGeneralBase } from '../../../class/base/dao_general_base';
 import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
@@ -50,14 +50,7 @@ async function pasoClientes(context: ScreenContext, recibidos: number): Promise<
 }
 
 async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
-  const columns = GenerateCodeUtil.getColumsTable(registro);
-  const insert = `INSERT OR REPLACE INTO ${registro.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const rows = filas.map((fila) => {
-    const json = fila.toJson();
-    return { sql: insert, params: columns.map((column) => json[column] ?? null) };
-  });
-  const db = await ServiceDatabase.bd();
-  await db.transaction([{ sql: `DELETE FROM ${registro.tableName}` }, ...rows]);
+  await new DaoGeneralBase(registro).reemplazar(filas);
 }
 
 export const sincronizarServices: SincronizarServices = {

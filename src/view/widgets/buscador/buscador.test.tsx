@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { DatoModel } from '../../../class/models/dato_model';
+import { ColorsApp } from '../../../resources/colors_app';
 import { backDispatcher } from '../../../routes/back_dispatcher';
 import { NavigatorService } from '../../../routes/navigator';
 import { rootScreenContext } from '../../screen_context';
@@ -178,6 +180,18 @@ describe('Buscador', () => {
     manager.selectInformacion([new Almacen('L2', 'Más tarde')], { recarga: true });
     expect(informacion).toEqual([]);
     expect(manager.listElementoOnline).toEqual([]);
+  });
+
+  it('keeps its white top bar readable in the dark theme', () => {
+    render(
+      <ThemeProvider theme={ColorsApp.darkTheme}>
+        <DialogHost />
+      </ThemeProvider>,
+    );
+    act(() => void showBuscador(ctx, { manager: new BuscadorManager<Almacen>(), informacion: records(), onSeleccion: vi.fn() }));
+    const bar = screen.getByRole('button', { name: 'Buscar' }).closest('header')!;
+    expect(bar).toHaveStyle({ backgroundColor: '#FFFFFF', color: 'rgba(0, 0, 0, 0.87)' });
+    expect(screen.getByRole('textbox', { name: 'Buscador' })).toHaveStyle({ color: 'rgba(0, 0, 0, 0.87)' });
   });
 
   it.each([

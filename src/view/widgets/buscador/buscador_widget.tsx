@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
@@ -81,30 +82,33 @@ export function BuscadorWidget<T extends BuscadorRecord>({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton aria-label="Volver" edge="start" onClick={() => close()}>
-            <FontAwesomeIcon icon={faArrowLeft} />
-          </IconButton>
-          <InputBuscador
-            initialText={initialText}
-            onChanged={(text) => {
-              searchText.current = text;
-              if (!manager.loading) onBusquedaLocal(text, false);
-            }}
-            onSubmitted={(text) => void onBusquedaServer(text, manager.loading)}
-          />
-          <IconButton
-            aria-label="Buscar"
-            edge="end"
-            onClick={() => {
-              if (!manager.loading) void onBusquedaServer(searchText.current, false);
-            }}
-          >
-            <FontAwesomeIcon icon={faMagnifyingGlass} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      {/* The bar is white in both themes, so its field and buttons always take the light look. */}
+      <ThemeProvider theme={ColorsApp.lightTheme}>
+        <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
+          <Toolbar sx={{ gap: 1 }}>
+            <IconButton aria-label="Volver" edge="start" onClick={() => close()}>
+              <FontAwesomeIcon icon={faArrowLeft} />
+            </IconButton>
+            <InputBuscador
+              initialText={initialText}
+              onChanged={(text) => {
+                searchText.current = text;
+                if (!manager.loading) onBusquedaLocal(text, false);
+              }}
+              onSubmitted={(text) => void onBusquedaServer(text, manager.loading)}
+            />
+            <IconButton
+              aria-label="Buscar"
+              edge="end"
+              onClick={() => {
+                if (!manager.loading) void onBusquedaServer(searchText.current, false);
+              }}
+            >
+              <FontAwesomeIcon icon={faMagnifyingGlass} />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      </ThemeProvider>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box data-testid="buscador-list" sx={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => void onScroll(e.currentTarget)}>
           {(list ?? []).map((record, i) => (

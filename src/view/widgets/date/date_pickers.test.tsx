@@ -28,7 +28,12 @@ function mountDateRange() {
   return reports;
 }
 
-const rangeDialog = () => screen.getByRole('dialog', { name: 'Periodo' });
+/** The open range picker, once its lazily loaded calendar shows. */
+async function rangeDialog() {
+  const dlg = screen.getByRole('dialog', { name: 'Periodo' });
+  await within(dlg).findByRole('grid');
+  return dlg;
+}
 const dayButton = (container: HTMLElement, n: number) =>
   within(container)
     .getAllByRole('button')
@@ -49,7 +54,7 @@ describe('DateRange', () => {
   it('a cancelled picker reports the unchanged period again', async () => {
     const reports = mountDateRange();
     await userEvent.click(screen.getByRole('button', { name: 'Periodo' }));
-    await userEvent.click(within(rangeDialog()).getByRole('button', { name: 'Cancelar' }));
+    await userEvent.click(within(await rangeDialog()).getByRole('button', { name: 'Cancelar' }));
     expect(reports).toHaveLength(2);
     expect(reports[1]).toEqual(reports[0]);
   });
@@ -57,7 +62,7 @@ describe('DateRange', () => {
   it('a picked range becomes the period and is reported', async () => {
     const reports = mountDateRange();
     await userEvent.click(screen.getByRole('button', { name: 'Periodo' }));
-    const dlg = rangeDialog();
+    const dlg = await rangeDialog();
     expect(within(dlg).getByText('Seleccionar rango de fecha')).toBeInTheDocument();
     await userEvent.click(dayButton(dlg, 3));
     await userEvent.click(dayButton(dlg, 5));
@@ -72,24 +77,26 @@ describe('DateRange', () => {
 });
 
 describe('selectDate', () => {
-  function open(initial: Date, first: Date) {
+  /** Opens the picker and waits for its lazily loaded calendar. */
+  async function open(initial: Date, first: Date) {
     render(<DialogHost />);
     let answer: Date | undefined;
     act(() => void selectDate(ctx, initial, first).then((d) => (answer = d)));
+    await screen.findByRole('grid');
     return () => answer;
   }
   const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
   it('cancelled, answers the initial date unchanged', async () => {
     const initial = new Date(2024, 5, 15, 9, 30);
-    const answer = open(initial, new Date(2024, 0, 1));
+    const answer = await open(initial, new Date(2024, 0, 1));
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     await flush();
     expect(answer()).toBe(initial);
   });
 
   it('answers the chosen day at midnight; days before the first date cannot be chosen', async () => {
-    const answer = open(new Date(2024, 5, 15, 9, 30), new Date(2024, 5, 10));
+    const answer = await open(new Date(2024, 5, 15, 9, 30), new Date(2024, 5, 10));
     const calendar = screen.getByRole('grid');
     expect(within(calendar).getByRole('gridcell', { name: '9' })).toBeDisabled();
     await userEvent.click(within(calendar).getByRole('gridcell', { name: '20' }));

@@ -1,29 +1,11 @@
-import { useState } from 'react';
+import { lazy, Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { startOfDay } from 'date-fns';
 import type { ScreenContext } from '../../screen_context';
-import { useDialogClose } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
-import { clampToLimits, datePickerLimits, type DateLimits } from './date_limits';
-import { PickerLocalization } from './picker_localization';
+import { datePickerLimits } from './date_limits';
 
-function DatePickerView({ initial, limits }: { initial: Date; limits: DateLimits }) {
-  const close = useDialogClose();
-  const [value, setValue] = useState<Date | null>(() => clampToLimits(initial, limits));
-  return (
-    <StaticDatePicker
-      displayStaticWrapperAs="mobile"
-      value={value}
-      onChange={setValue}
-      minDate={limits.first}
-      maxDate={limits.last}
-      onAccept={(picked) => close(picked ? startOfDay(picked) : undefined)}
-      onCancel={() => close()}
-      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-    />
-  );
-}
+// The picker and its calendar code load when a date is first asked for, not with the app.
+const DatePickerView = lazy(() => import('./date_picker_view').then((m) => ({ default: m.DatePickerView })));
 
 /**
  * Asks for one date, from `first` to 1 January of the year after the initial date's. Answers
@@ -35,7 +17,9 @@ export async function selectDate(context: ScreenContext, initial: Date, first: D
     dismissal: { byBack: true, byTapOutside: true },
     render: (frame) => (
       <Dialog {...frame}>
-        <PickerLocalization>{() => <DatePickerView initial={initial} limits={limits} />}</PickerLocalization>
+        <Suspense fallback={null}>
+          <DatePickerView initial={initial} limits={limits} />
+        </Suspense>
       </Dialog>
     ),
   });

@@ -216,6 +216,7 @@ describe('AlertaDialog.alertaList', () => {
     act(() => expect(AlertaDialog.alertaList(ctx, <table aria-label="tabla" />)).toBeUndefined());
     const dlg = screen.getByRole('dialog', { name: 'Resumen' });
     expect(within(dlg).getByRole('table', { name: 'tabla' })).toBeInTheDocument();
+    expect(within(dlg).getByRole('button', { name: 'Aceptar' })).toHaveStyle({ textTransform: 'none' });
     await userEvent.click(within(dlg).getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 

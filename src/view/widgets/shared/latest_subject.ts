@@ -7,6 +7,8 @@ import { ReplaySubject, type Observable } from 'rxjs';
  */
 export class LatestSubject<T> {
   private readonly subject = new ReplaySubject<T>(1);
+  /** One observable for every reader, so that a hook keyed on it does not subscribe anew each render. */
+  private readonly observable = this.subject.asObservable();
   private current: { value: T } | null = null;
   private isClosed = false;
 
@@ -20,7 +22,7 @@ export class LatestSubject<T> {
   }
 
   get stream(): Observable<T> {
-    return this.subject.asObservable();
+    return this.observable;
   }
 
   /** Publishes a value; does nothing once closed. */
