@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectStack } from './support/app';
 import {
   abrirDespachos,
   cargarPedido,
@@ -7,6 +6,7 @@ import {
   contador,
   cuerpos,
   deslizar,
+  esperarListaSobreHome,
   dialogo,
   lineaCard,
   nuevoDespacho,
@@ -18,7 +18,7 @@ import {
   teclearCodigo,
   verDetalle,
 } from './support/despacho';
-import { signIn, simFault, simReset, simSession } from './support/sesion';
+import { signIn, simFault, simRequests, simReset, simSession } from './support/sesion';
 
 let session: string;
 test.beforeEach(async ({}, info) => {
@@ -39,8 +39,12 @@ async function pedidoEnDetalle(page: Page, pedido: string) {
 
 test('a partial dispatch asks about the pending lines, sends "TP", and a failing state update warns without approval', async ({ page }) => {
   await pedidoEnDetalle(page, 'PV 0001-125');
+  const antes = (await simRequests(session, '/erp/')).length;
   await teclearCodigo(page, 'P0001');
   await expect(contador(page)).toHaveText('Artículos confirmados: 0/3');
+  // A confirmation asks the barcode and the stock, nothing else.
+  const pedidas = (await simRequests(session, '/erp/')).slice(antes).filter((r) => r.method === 'POST');
+  expect(pedidas.map((r) => r.path)).toEqual(['/erp/producto/codbarra/', '/erp/producto/stock/']);
   await simFault(session, { path: '/erp/ordencc/update/estado/', status: 500, times: 1 });
 
   await guardar(page);
@@ -53,7 +57,7 @@ test('a partial dispatch asks about the pending lines, sends "TP", and a failing
   const [{ detalle }] = await cuerpos(session, 'despacho/save/');
   expect((detalle as Record<string, unknown>[]).map((l) => [l.idproducto, l.cantidad])).toEqual([['P0001', 1]]);
   await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
-  await expectStack(page, ['home_page', null]);
+  await esperarListaSobreHome(page);
 });
 
 test('the stock rules: beyond the stock or the required quantity nothing changes; fractions never go beyond what is required', async ({ page }) => {
@@ -163,7 +167,7 @@ test('the system back key on the form asks the exit question; "Aceptar" gives a 
   await page.goBack();
   await responder(page, '¿Está seguro de que desea salir sin guardar los cambios realizados?', 'Aceptar');
   await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
-  await expectStack(page, ['home_page', null]);
+  await esperarListaSobreHome(page);
   await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).length).toBe(2);
 });
 
@@ -180,5 +184,5 @@ test('the inventory screens: an empty list, a form whose back arrow asks and who
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(pantalla(page).getByText('Sin Inventarios Registrados')).toBeVisible();
-  await expectStack(page, ['home_page', null]);
+  await esperarListaSobreHome(page);
 });

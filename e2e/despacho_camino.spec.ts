@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
-import { expectStack } from './support/app';
 import {
   abrirDespachos,
   cargarPedido,
@@ -8,6 +7,7 @@ import {
   contador,
   cuerpos,
   dialogo,
+  esperarListaSobreHome,
   lineaCard,
   nuevoDespacho,
   pantalla,
@@ -107,7 +107,7 @@ test('the whole road: new dispatch, order by text, camera scan, typed codes, qua
   await responder(page, 'aprobado correctamente', 'Aceptar');
 
   await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
-  await expectStack(page, ['home_page', null]);
+  await esperarListaSobreHome(page);
   await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).length).toBe(2);
   await expect(pantalla(page).getByRole('heading', { name: /^DDV 0001 - \d{6}$/ })).toHaveCount(3);
   await expect(pantalla(page).getByRole('heading', { name: 'DDV 0001 - 000046' })).toBeVisible();

@@ -1,11 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topScreen } from './app';
+import { stackNames, topScreen } from './app';
 import { signIn, simRequests, type SimRequest } from './sesion';
 
 /** The top screen: workflow screens are pushed without a route name. */
 export const pantalla = (page: Page): Locator => topScreen(page, 'screen');
 
 export const tarjeta = (page: Page, titulo: string): Locator => pantalla(page).getByRole('region', { name: titulo, exact: true });
+
+/** The navigation stack ends up as the home screen and, above it, the list (a screen without a route name). */
+export async function esperarListaSobreHome(page: Page): Promise<void> {
+  await expect.poll(() => stackNames(page)).toEqual(['home_page', null]);
+}
 
 /** Signs in and opens the dispatch list from the activities menu. */
 export async function abrirDespachos(page: Page, session: string): Promise<Locator> {

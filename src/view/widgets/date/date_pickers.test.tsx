@@ -28,12 +28,8 @@ function mountDateRange() {
   return reports;
 }
 
-/** The open range picker, once its lazily loaded calendar shows. */
-async function rangeDialog() {
-  const dlg = screen.getByRole('dialog', { name: 'Periodo' });
-  await within(dlg).findByRole('grid');
-  return dlg;
-}
+/** The range picker, once its lazily loaded code has opened it. */
+const rangeDialog = () => screen.findByRole('dialog', { name: 'Periodo' });
 const dayButton = (container: HTMLElement, n: number) =>
   within(container)
     .getAllByRole('button')
@@ -77,7 +73,7 @@ describe('DateRange', () => {
 });
 
 describe('selectDate', () => {
-  /** Opens the picker and waits for its lazily loaded calendar. */
+  /** Opens the picker and waits for its lazily loaded code to show it. */
   async function open(initial: Date, first: Date) {
     render(<DialogHost />);
     let answer: Date | undefined;

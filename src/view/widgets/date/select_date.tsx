@@ -1,11 +1,7 @@
-import { lazy, Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
 import type { ScreenContext } from '../../screen_context';
 import { dialogStore } from '../dialogs/dialog_store';
 import { datePickerLimits } from './date_limits';
-
-// The picker and its calendar code load when a date is first asked for, not with the app.
-const DatePickerView = lazy(() => import('./date_picker_view').then((m) => ({ default: m.DatePickerView })));
 
 /**
  * Asks for one date, from `first` to 1 January of the year after the initial date's. Answers
@@ -13,13 +9,13 @@ const DatePickerView = lazy(() => import('./date_picker_view').then((m) => ({ de
  */
 export async function selectDate(context: ScreenContext, initial: Date, first: Date): Promise<Date> {
   const limits = datePickerLimits(initial, first);
+  // The picker's code loads when a date is first asked for, not with the app.
+  const { DatePickerView } = await import('./date_picker_view');
   const picked = await dialogStore.open<Date>(context, {
     dismissal: { byBack: true, byTapOutside: true },
     render: (frame) => (
       <Dialog {...frame}>
-        <Suspense fallback={null}>
-          <DatePickerView initial={initial} limits={limits} />
-        </Suspense>
+        <DatePickerView initial={initial} limits={limits} />
       </Dialog>
     ),
   });

@@ -41,6 +41,19 @@ describe('DataTableResumen', () => {
     expect(bodyRows().map((r) => r[0])).toEqual(['banana', 'Zapallo', 'arroz']);
   });
 
+  it('an owner build with the same, changed list groups afresh', async () => {
+    const list = rows();
+    const { rerender } = render(<DataTableResumen rows={list} />);
+    await userEvent.click(screen.getByText('Cnt.'));
+    list.push(new DataResumenTableModel({ idproducto: 'p2 ', producto: 'otro', cantidad: 4, cantidad2: 1 }));
+    rerender(<DataTableResumen rows={list} />);
+    expect(bodyRows()).toEqual([
+      ['banana', '3.0', '1.0'],
+      ['Zapallo', '5.0', '1.0'],
+      ['arroz', '2.0', '0.25'],
+    ]);
+  });
+
   it('an empty list shows an empty table without captions', () => {
     render(<DataTableResumen rows={[]} />);
     expect(screen.getByRole('table')).toBeEmptyDOMElement();

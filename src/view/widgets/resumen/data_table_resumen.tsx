@@ -25,19 +25,25 @@ function cellText(group: ResumenGroup, column: ResumenColumn): string {
   return decimalText(group[column] ?? 0);
 }
 
+export interface DataTableResumenProps {
+  rows: readonly DataResumenTableModel[];
+}
+
 /** The per-product summary of document lines, sortable by each column. */
-export function DataTableResumen({ rows }: { rows: readonly DataResumenTableModel[] }) {
+export function DataTableResumen(props: DataTableResumenProps) {
+  const { rows } = props;
   const [ascending, setAscending] = useState(false);
-  // A sorted order holds until the owner hands the rows again.
-  const [sorted, setSorted] = useState<{ rows: readonly DataResumenTableModel[]; groups: ResumenGroup[] } | null>(null);
-  const groups = sorted?.rows === rows ? sorted.groups : groupResumen(rows);
+  // A sorted order holds until the owner builds the table again (a new props object, even when
+  // it passes the same, possibly changed, list); then the rows are grouped afresh.
+  const [sorted, setSorted] = useState<{ props: DataTableResumenProps; groups: ResumenGroup[] } | null>(null);
+  const groups = sorted?.props === props ? sorted.groups : groupResumen(rows);
 
   if (groups.length === 0) return <Table size="small" />;
 
   const sortBy = (column: ResumenColumn) => {
     const direction = !ascending;
     setAscending(direction);
-    setSorted({ rows, groups: sortResumen(groups, column, direction) });
+    setSorted({ props, groups: sortResumen(groups, column, direction) });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
@@ -7,6 +8,7 @@ import { FuntionUtil } from '../../../../utils/funtion_util';
 import { claveProducto } from '../../../managers/home/despacho/lineas_despacho';
 import { CarListItem } from '../../../widgets/cards/car_list_item';
 import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
+import { NotInfo } from '../../../widgets/cards/not_info';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 
@@ -37,8 +39,29 @@ export const LineaDespachoCard = memo(function LineaDespachoCard({
   );
 });
 
+type CardProps = Omit<Parameters<typeof LineaDespachoCard>[0], 'linea'>;
+
+/** The cards of a list of lines, or the placeholder of an empty one. */
+export function ListaLineas({ lineas, vacio, testId, card }: { lineas: DordenCompraClass[]; vacio: string; testId: string; card: (linea: DordenCompraClass) => CardProps }) {
+  if (lineas.length === 0) {
+    return (
+      <Box sx={{ height: '40vh' }}>
+        <NotInfo text={vacio} />
+      </Box>
+    );
+  }
+  const claves = clavesDeLineas(lineas);
+  return (
+    <Box data-testid={testId}>
+      {lineas.map((linea, i) => (
+        <LineaDespachoCard key={claves[i]} linea={linea} {...card(linea)} />
+      ))}
+    </Box>
+  );
+}
+
 /** Stable keys for a list of lines: the product and its occurrence. */
-export function clavesDeLineas(lineas: readonly DordenCompraClass[]): string[] {
+function clavesDeLineas(lineas: readonly DordenCompraClass[]): string[] {
   const vistas = new Map<string, number>();
   return lineas.map((linea) => {
     const clave = claveProducto(linea.idproducto);

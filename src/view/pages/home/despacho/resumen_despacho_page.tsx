@@ -10,36 +10,28 @@ import {
   faList,
   faLocationDot,
   faMapLocationDot,
-  faQrcode,
   faTruck,
   faUser,
   faWarehouse,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
-import { ColorsApp } from '../../../../resources/colors_app';
 import { useBehavior, useObservable } from '../../../hooks/use_observable';
 import { ResumenDespachoAcciones } from '../../../managers/home/despacho/resumen_despacho_acciones';
 import type { ResumenDespachoManager } from '../../../managers/home/despacho/resumen_despacho_manager';
 import { SimpleImputForm } from '../../../widgets/inputs/simple_imput_form';
-import { TarjetaFormulario, TarjetaSeleccion } from './tarjeta_formulario';
+import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from './tarjeta_formulario';
 
 type Props = { manager: ResumenDespachoManager; acciones: ResumenDespachoAcciones };
 
 function TarjetaPedido({ manager, acciones }: Props) {
-  const texto = useBehavior(manager.pedidoController);
   const orden = useObservable(manager.ordencompraStream) ?? null;
   return (
     <TarjetaFormulario titulo="Pedido">
-      <SimpleImputForm
+      <CampoCodigo
         hint="Buscar Pedido"
-        value={texto}
-        enabled
-        maxLines={1}
-        keyboardType="text"
-        onChanged={(t) => manager.pedidoController.next(t)}
+        controller={manager.pedidoController}
         onSubmitted={(t) => void acciones.buscarPedido(t)}
-        prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
-        onPrefix={() => void acciones.escanearPedido()}
+        onEscanear={() => void acciones.escanearPedido()}
         suffix={
           <>
             {orden && (
