@@ -108,7 +108,10 @@ test('the whole road: new dispatch, order by text, camera scan, typed codes, qua
 
   await expect(pantalla(page).getByRole('heading', { name: 'DESPACHO' })).toBeVisible();
   await esperarListaSobreHome(page);
-  await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).length).toBe(2);
+  await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).map((b) => [b.fechadesde, b.fechahasta])).toEqual([
+    [hoy(), hoy()],
+    [hoy(), hoy()],
+  ]);
   await expect(pantalla(page).getByRole('heading', { name: /^DDV 0001 - \d{6}$/ })).toHaveCount(3);
   await expect(pantalla(page).getByRole('heading', { name: 'DDV 0001 - 000046' })).toBeVisible();
 });

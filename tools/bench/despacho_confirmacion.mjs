@@ -83,6 +83,7 @@ export async function despachoConfirmacion() {
   await loader.close();
   const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
   const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
+  const directorio = process.env.VITE_DIRECTORY_URL;
   process.env.VITE_DIRECTORY_URL = `${sim.url}/directorio/`;
   let server;
   let browser;
@@ -106,6 +107,8 @@ export async function despachoConfirmacion() {
     console.log(`confirmation, order of 200 lines: ${doscientas.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
   } finally {
+    if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
+    else process.env.VITE_DIRECTORY_URL = directorio;
     await browser?.close();
     await server?.close();
     await sim.close();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
@@ -21,9 +21,7 @@ import type { ResumenDespachoManager } from '../../../managers/home/despacho/res
 import { SimpleImputForm } from '../../../widgets/inputs/simple_imput_form';
 import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from './tarjeta_formulario';
 
-type Props = { manager: ResumenDespachoManager; acciones: ResumenDespachoAcciones };
-
-function TarjetaPedido({ manager, acciones }: Props) {
+function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager; acciones: ResumenDespachoAcciones }) {
   const orden = useObservable(manager.ordencompraStream) ?? null;
   return (
     <TarjetaFormulario titulo="Pedido">
@@ -49,7 +47,7 @@ function TarjetaPedido({ manager, acciones }: Props) {
   );
 }
 
-function TarjetaGlosa({ manager }: Props) {
+function TarjetaGlosa({ manager }: { manager: ResumenDespachoManager }) {
   const texto = useBehavior(manager.observacionesController);
   const orden = useObservable(manager.ordencompraStream) ?? null;
   return (
@@ -66,54 +64,51 @@ function TarjetaGlosa({ manager }: Props) {
   );
 }
 
+type Seleccion = Omit<Parameters<typeof TarjetaSeleccion>[0], 'onTap'> & { accion: (a: ResumenDespachoAcciones) => Promise<void> | void };
+
+/** The picker cards, in screen order; Glosa stands between the payment term and the carrier. */
+function selecciones(m: ResumenDespachoManager): [Seleccion[], Seleccion[]] {
+  return [
+    [
+      { titulo: 'Sucursal', hint: 'Seleccionar Sucursal', icono: faBuilding, controller: m.sucursalController, accion: (a) => a.sucursal() },
+      { titulo: 'Almacén', hint: 'Seleccionar Almacén', icono: faWarehouse, controller: m.almacenController, accion: (a) => a.almacen() },
+      { titulo: 'Cliente', hint: 'Seleccionar Cliente', icono: faUser, controller: m.clienteController, accion: (a) => a.cliente() },
+      {
+        titulo: 'Punto de Entrega',
+        hint: 'Seleccionar Dirección',
+        icono: faLocationDot,
+        controller: m.puntoEntregaController,
+        accion: (a) => a.puntoEntrega(),
+      },
+      { titulo: 'Fecha', hint: '', icono: faCalendarDays, controller: m.fechaEntregaController, accion: (a) => a.fechaEntrega(), buscador: false },
+      { titulo: 'Moneda', hint: 'Seleccionar una Moneda', icono: faCoins, controller: m.monedaController, accion: (a) => a.moneda() },
+      { titulo: 'Forma de Pago', hint: 'Seleccionar Forma de Pago', icono: faCreditCard, controller: m.formaPagoController, accion: (a) => a.formaPago() },
+    ],
+    [
+      { titulo: 'Transportista', hint: 'Seleccionar Transportista', icono: faTruck, controller: m.transportistaController, accion: (a) => a.transportista() },
+      {
+        titulo: 'Dirección - Agencia de Transporte',
+        hint: 'Seleccionar Dirección',
+        icono: faMapLocationDot,
+        controller: m.puntoEntregaTransportistaController,
+        accion: (a) => a.direccionAgenciaTransporte(),
+      },
+    ],
+  ];
+}
+
 /** The "Generales" tab: the dispatch header as eleven cards. */
 export function ResumenDespachoPage({ manager }: { manager: ResumenDespachoManager }) {
   const [acciones] = useState(() => new ResumenDespachoAcciones(manager));
-  const props = { manager, acciones };
+  const [antes, despues] = useMemo(() => selecciones(manager), [manager]);
+  const tarjetas = (lista: Seleccion[]) =>
+    lista.map(({ accion, ...tarjeta }) => <TarjetaSeleccion key={tarjeta.titulo} {...tarjeta} onTap={() => void accion(acciones)} />);
   return (
     <Box>
-      <TarjetaPedido {...props} />
-      <TarjetaSeleccion titulo="Sucursal" hint="Seleccionar Sucursal" icono={faBuilding} controller={manager.sucursalController} onTap={() => void acciones.sucursal()} />
-      <TarjetaSeleccion titulo="Almacén" hint="Seleccionar Almacén" icono={faWarehouse} controller={manager.almacenController} onTap={() => void acciones.almacen()} />
-      <TarjetaSeleccion titulo="Cliente" hint="Seleccionar Cliente" icono={faUser} controller={manager.clienteController} onTap={() => void acciones.cliente()} />
-      <TarjetaSeleccion
-        titulo="Punto de Entrega"
-        hint="Seleccionar Dirección"
-        icono={faLocationDot}
-        controller={manager.puntoEntregaController}
-        onTap={() => void acciones.puntoEntrega()}
-      />
-      <TarjetaSeleccion
-        titulo="Fecha"
-        hint=""
-        icono={faCalendarDays}
-        controller={manager.fechaEntregaController}
-        onTap={() => void acciones.fechaEntrega()}
-        buscador={false}
-      />
-      <TarjetaSeleccion titulo="Moneda" hint="Seleccionar una Moneda" icono={faCoins} controller={manager.monedaController} onTap={() => void acciones.moneda()} />
-      <TarjetaSeleccion
-        titulo="Forma de Pago"
-        hint="Seleccionar Forma de Pago"
-        icono={faCreditCard}
-        controller={manager.formaPagoController}
-        onTap={() => void acciones.formaPago()}
-      />
-      <TarjetaGlosa {...props} />
-      <TarjetaSeleccion
-        titulo="Transportista"
-        hint="Seleccionar Transportista"
-        icono={faTruck}
-        controller={manager.transportistaController}
-        onTap={() => void acciones.transportista()}
-      />
-      <TarjetaSeleccion
-        titulo="Dirección - Agencia de Transporte"
-        hint="Seleccionar Dirección"
-        icono={faMapLocationDot}
-        controller={manager.puntoEntregaTransportistaController}
-        onTap={() => void acciones.direccionAgenciaTransporte()}
-      />
+      <TarjetaPedido manager={manager} acciones={acciones} />
+      {tarjetas(antes)}
+      <TarjetaGlosa manager={manager} />
+      {tarjetas(despues)}
     </Box>
   );
 }
