@@ -94,8 +94,12 @@ test('synchronisation: four tables with their shares, customer pages, offline lo
   expect(await erpRequests()).toBe(before);
 
   // A second download whose second customer page fails leaves the customers as they were.
+  // Turning the offline mode off asks nothing; turning it on again offers the synchronisation.
   await simFault(session, { path: '/erp/cliente/lista/', method: 'POST', status: 500, skip: 1, times: 1 });
-  await home.getByText('Sincronizar').click();
+  await modoLocal(page).uncheck();
+  await modoLocal(page).check();
+  await page.getByRole('dialog').filter({ hasText: '¿Desea sincronizar' }).getByRole('button', { name: 'Sincronizar' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await syncAll(page);
   await expect(fila(page, 'CLIENTES')).toHaveAttribute('data-estado', '4', { timeout: 20_000 });
   await acceptDialog(page, 'Error al conectar con el servidor.');

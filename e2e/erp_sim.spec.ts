@@ -7,7 +7,7 @@ test('the simulated ERP answers cross-origin requests with the ERP headers and r
   await fetch(`${SIM}/__sim/reset?session=e2e1`, { method: 'POST' });
   await page.goto('/');
   const outcome = await page.evaluate(async (sim) => {
-    const [company] = (await (await fetch(`${sim}/directorio/ver/domain/e2e1.demo.vantir.pe&s=demo-app-token`)).json()).objeto;
+    const [company] = (await (await fetch(`${sim}/directorio/ver/domain/e2e1.demo.vantir.pe&s=_DEMO0APPTOKEN01`)).json()).objeto;
     const erp = await fetch(`${company.apiservicio}sucursal/lista/`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${company.tocken}`, 'Content-Type': 'application/json; charset=utf-8', version_app: '1.0.0' },
@@ -22,7 +22,7 @@ test('the simulated ERP answers cross-origin requests with the ERP headers and r
   expect(outcome).toEqual({ erp: [200, 3], download: [206, 'bytes 10-19/2097152', 10] });
   const requests = (await (await fetch(`${SIM}/__sim/requests?session=e2e1`)).json()).requests as { method: string; path: string }[];
   expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-    'GET /directorio/ver/domain/e2e1.demo.vantir.pe&s=demo-app-token',
+    'GET /directorio/ver/domain/e2e1.demo.vantir.pe&s=_DEMO0APPTOKEN01',
     'OPTIONS /erp/sucursal/lista/',
     'POST /erp/sucursal/lista/',
   ]);

@@ -23,7 +23,7 @@ test('sign-in: the typed text, the two requests, the busy texts, home, and home 
 
   const [directorio] = (await simRequests(session, '/directorio/ver/domain/')).filter((r) => r.method !== 'OPTIONS');
   expect(directorio.method).toBe('GET');
-  expect(directorio.path).toBe(`/directorio/ver/domain/${session}.demo.vantir.pe&s=demo-app-token`);
+  expect(directorio.path).toBe(`/directorio/ver/domain/${session}.demo.vantir.pe&s=_DEMO0APPTOKEN01`);
   expect(directorio.headers.authorization).toBeUndefined();
   expect(directorio.headers.version_app).toBeUndefined();
 

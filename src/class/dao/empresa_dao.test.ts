@@ -17,7 +17,7 @@ import { UsuarioDao } from './usuario_dao';
 vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
 
 const ctx = rootScreenContext();
-const DOMAIN_PATH = 'directorio/ver/domain/demo.vantir.pe&s=demo-app-token';
+const DOMAIN_PATH = 'directorio/ver/domain/demo.vantir.pe&s=_DEMO0APPTOKEN01';
 const server = useLoopbackServer();
 let stores: Awaited<ReturnType<typeof installErpTestEnv>>;
 

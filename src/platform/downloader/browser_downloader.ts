@@ -5,6 +5,8 @@ import { handOverFile } from './hand_over_file';
 
 type Headers = Readonly<Record<string, string>>;
 
+const STOPPED = 'The downloader stopped';
+
 /**
  * The browser's downloader: a dedicated worker runs the downloads and keeps tasks in IndexedDB
  * and files in the private file system. Certificates are always verified by the browser.
@@ -12,6 +14,8 @@ type Headers = Readonly<Record<string, string>>;
 export class BrowserDownloader implements BackgroundDownloader {
   debug = false;
   private worker: Worker | null = null;
+  /** The worker failed before it ever answered (its script did not load): it never will. */
+  private stopped = false;
   private readonly waiting = new Map<number, (reply: DownloaderReply) => void>();
   private nextId = 0;
 
@@ -71,6 +75,7 @@ export class BrowserDownloader implements BackgroundDownloader {
 
   private call<T>(op: DownloaderOperation, ...args: unknown[]): Promise<T> {
     const worker = this.started();
+    if (this.stopped) return Promise.reject(new Error(STOPPED));
     return new Promise<T>((resolve, reject) => {
       const id = this.nextId++;
       this.waiting.set(id, (reply) => (reply.ok ? resolve(reply.value as T) : reject(new Error(reply.message))));
@@ -82,12 +87,15 @@ export class BrowserDownloader implements BackgroundDownloader {
   private started(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(new URL('./downloader_worker.ts', import.meta.url), { type: 'module', name: 'downloader' });
+    let answered = false;
     worker.onmessage = (event: MessageEvent<DownloaderReply>) => {
+      answered = true;
       this.waiting.get(event.data.id)?.(event.data);
       this.waiting.delete(event.data.id);
     };
     worker.onerror = () => {
-      for (const settle of this.waiting.values()) settle({ id: -1, ok: false, message: 'The downloader stopped' });
+      if (!answered) this.stopped = true;
+      for (const settle of this.waiting.values()) settle({ id: -1, ok: false, message: STOPPED });
       this.waiting.clear();
     };
     this.worker = worker;

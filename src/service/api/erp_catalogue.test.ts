@@ -53,7 +53,7 @@ const PHONE = {
   id: 'A1B2C3D4E5F60718',
   version: '14',
   name: 'Pixel 7',
-  idappmovil: 'demo-app-token',
+  idappmovil: '_DEMO0APPTOKEN01',
   idnotification: '',
   ruc: '20100000001',
   usuario: 'U-ALM',
@@ -331,7 +331,7 @@ const rows: Row[] = [
     name: 'empresa del dominio',
     call: () => EmpresaApi.getEmpresaDomain(ctx, 'demo'),
     method: 'GET',
-    path: 'directorio/ver/domain/demo.vantir.pe&s=demo-app-token',
+    path: 'directorio/ver/domain/demo.vantir.pe&s=_DEMO0APPTOKEN01',
     headers: 'directorio',
     body: null,
   },
@@ -340,7 +340,7 @@ const rows: Row[] = [
     call: () => EmpresaApi.getEjecutable(ctx),
     path: 'directorio/ver/ejecutable/',
     headers: 'directorio',
-    body: [['idservicio', 'text', 'demo-app-token']],
+    body: [['idservicio', 'text', '_DEMO0APPTOKEN01']],
   },
 ];
 
@@ -384,7 +384,7 @@ describe('every request of the ERP and the directory', () => {
 
   it('percent-encodes the domain as one path segment, keeping "&s=" and the token as they are', async () => {
     await EmpresaApi.getEmpresaDomain(ctx, 'Mi Empresa/../x?y#z');
-    expect(server.requests[0].path).toBe('/directorio/ver/domain/Mi%20Empresa%2F..%2Fx%3Fy%23z.vantir.pe&s=demo-app-token');
+    expect(server.requests[0].path).toBe('/directorio/ver/domain/Mi%20Empresa%2F..%2Fx%3Fy%23z.vantir.pe&s=_DEMO0APPTOKEN01');
   });
 
   it.each([

@@ -24,7 +24,7 @@ describe('redactSecrets', () => {
 describe('failure texts of requests', () => {
   const ctx = rootScreenContext();
   const lines: string[] = [];
-  const SECRETS = ['tok-123', 'demo-app-token', 's3cr3t'];
+  const SECRETS = ['tok-123', '_DEMO0APPTOKEN01', 's3cr3t'];
 
   beforeEach(async () => {
     resetDialogs();

@@ -118,6 +118,15 @@ describe('ActualizacionManager', () => {
     expect([m.lecturaFallida, m.showContent]).toEqual([false, true]);
   });
 
+  it('shows the failure with "Refrescar" when the downloader cannot be reached at all', async () => {
+    const p = platform();
+    const stopped = () => Promise.reject(new Error('The downloader stopped'));
+    vi.spyOn(p.downloader, 'registerCallback').mockImplementation(stopped);
+    vi.spyOn(p.downloader, 'loadTasks').mockResolvedValue(null);
+    const m = await screen(p);
+    expect([m.lecturaFallida, m.showContent]).toEqual([true, false]);
+  });
+
   it('asks for the storage permission where the platform has one; "Refrescar" asks again', async () => {
     const permission = new FakeStoragePermission(false, [false, true]);
     const m = await screen(platform(), { permission });

@@ -64,7 +64,10 @@ export class ActualizacionManager extends ManagerBase {
       await ports.removePortNameMapping(DOWNLOADER_SEND_PORT);
     }
     port.listen((message) => this.onReport(message));
-    await downloader.registerCallback(DOWNLOADER_SEND_PORT, 1);
+    // A downloader that cannot be reached shows up in `prepare`, which then offers "Refrescar".
+    await downloader
+      .registerCallback(DOWNLOADER_SEND_PORT, 1)
+      .catch(() => this.deps.log('the downloader did not take the callback'));
     void this.prepare();
   }
 

@@ -7,8 +7,8 @@ import { AjustesManager } from '../../managers/ajustes/ajustes_manager';
 import { AjusteCard, AjusteRow } from './ajuste_row';
 import { TabHeader } from './tab_header';
 import { TemaDialog } from './tema_dialog';
+import { versionApp } from '../../../resources/app_version';
 
-const VERSION = '1.0.0';
 const AZUL = '#2196F3';
 
 function temaSubtitulo(modoTheme: string): string {
@@ -87,7 +87,7 @@ export function AjustePage() {
             arrow
             onTap={() => void context.navigator.pushNamed('preference_page')}
           />,
-          <AjusteRow key="v" asset="conf_version.svg" titulo="Versión" subtitulo={VERSION} />,
+          <AjusteRow key="v" asset="conf_version.svg" titulo="Versión" subtitulo={versionApp} />,
           <AjusteRow
             key="c"
             asset="conf_cerrar.svg"

@@ -50,14 +50,19 @@ export function AjusteCard({ titulo, children }: { titulo: string; children: Rea
   return (
     <Card sx={{ mx: 2, my: 1.5 }}>
       <Typography sx={{ fontWeight: 'bold', px: 2, pt: 1.5 }}>{titulo}</Typography>
-      {children.map((child, i) => (
-        <Box key={i}>
-          {i > 0 && <ListaDivider />}
-          {child}
-        </Box>
-      ))}
+      <ConDivisores>{children}</ConDivisores>
     </Card>
   );
+}
+
+/** Rows with the thin divider line between them. */
+export function ConDivisores({ children }: { children: ReactNode[] }) {
+  return children.map((child, i) => (
+    <Box key={i}>
+      {i > 0 && <ListaDivider />}
+      {child}
+    </Box>
+  ));
 }
 
 /** The thin divider between settings rows. */

@@ -5,7 +5,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
-import { ListaDivider } from './ajuste_row';
+import { ConDivisores } from './ajuste_row';
 import { ScreenAppBar } from './screen_app_bar';
 
 type Interruptor = 'bloquearUbicacion' | 'transBloque' | 'transOption';
@@ -47,10 +47,10 @@ export function PreferencesPage() {
       <ScreenAppBar title="PREFERENCIAS DE SISTEMA" transparent />
       <Card sx={{ m: 2 }}>
         <Encabezado>TIPO DE LECTURA</Encabezado>
-        {lecturas.map(({ valor, label }, i) => (
-          <Box key={valor}>
-            {i > 0 && <ListaDivider />}
+        <ConDivisores>
+          {lecturas.map(({ valor, label }) => (
             <Fila
+              key={valor}
               label={label}
               control={
                 <Radio
@@ -59,13 +59,13 @@ export function PreferencesPage() {
                 />
               }
             />
-          </Box>
-        ))}
+          ))}
+        </ConDivisores>
         <Encabezado>OTROS</Encabezado>
-        {interruptores.map(({ clave, label }, i) => (
-          <Box key={clave}>
-            {i > 0 && <ListaDivider />}
+        <ConDivisores>
+          {interruptores.map(({ clave, label }) => (
             <Fila
+              key={clave}
               label={label}
               control={
                 <Checkbox
@@ -74,8 +74,8 @@ export function PreferencesPage() {
                 />
               }
             />
-          </Box>
-        ))}
+          ))}
+        </ConDivisores>
       </Card>
     </Box>
   );

@@ -20,7 +20,16 @@ describe('HomePage', () => {
     const user = userEvent.setup();
     render(<HomePage />);
     expect(screen.getByText('ACTIVIDADES')).toBeInTheDocument();
-    expect(screen.getAllByRole('button', { name: /Zonificación|Despacho|Transferencia|Inventario|Reporte/ })).toHaveLength(6);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Zonificación',
+      'Despacho',
+      'Transferencia de Remisión',
+      'Transferencia de Recepción',
+      'Inventario',
+      'Reporte de Trazabilidad',
+      'Opciones',
+      'Ajustes',
+    ]);
 
     await user.click(screen.getByRole('button', { name: 'Ajustes' }));
     await user.click(screen.getByRole('button', { name: 'Ajustes' }));

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EjecutableModel } from '../../../class/models/ejecutable_model';
 import { installPreferenceFakes } from '../../../service/preferences/preference_fakes';
+import { LoginManager } from '../../managers/login/login_manager';
 import { LoginPage } from './login_page';
 
 const check = vi.hoisted(() => ({ record: null as unknown }));
@@ -28,6 +29,17 @@ describe('LoginPage', () => {
     expect(password).toHaveAttribute('autocomplete', 'current-password');
     await user.click(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(password).toHaveAttribute('type', 'text');
+  });
+
+  it('signs in from the password\'s Enter key, not from the user field\'s', async () => {
+    const consultar = vi.spyOn(LoginManager.prototype, 'consultarUsuario').mockResolvedValue();
+    const user = userEvent.setup();
+    render(<LoginPage />);
+    await user.type(await screen.findByLabelText('Usuario'), 'ana@demo{Enter}');
+    expect(consultar).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Password'), 'pw{Enter}');
+    expect(consultar).toHaveBeenCalledTimes(1);
+    consultar.mockRestore();
   });
 
   it('shows the update icon only while an update record is held', async () => {

@@ -1,4 +1,4 @@
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState, type InputHTMLAttributes, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -102,6 +102,13 @@ function Campo({ label, icon, text, onChange, type, htmlInput, end }: CampoProps
   );
 }
 
+/** "Done" on the user field only closes the keyboard; signing in is the password's action. */
+function cerrarTeclado(event: KeyboardEvent<HTMLInputElement>) {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  event.currentTarget.blur();
+}
+
 function CampoUsuario({ manager }: { manager: LoginManager }) {
   useBehavior(manager.usuarioStream);
   return (
@@ -110,7 +117,7 @@ function CampoUsuario({ manager }: { manager: LoginManager }) {
       icon={faUser}
       text={manager.usuarioController.text}
       onChange={(text) => manager.selectusuario(text)}
-      htmlInput={{ inputMode: 'email', autoCapitalize: 'sentences', autoComplete: 'username' }}
+      htmlInput={{ inputMode: 'email', autoCapitalize: 'sentences', autoComplete: 'username', onKeyDown: cerrarTeclado }}
     />
   );
 }

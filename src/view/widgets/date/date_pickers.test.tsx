@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deviceInfo } from '../../../platform/device/device_info';
 import { FakeDeviceInfo } from '../../../platform/device/fake_device_info';
@@ -14,7 +14,11 @@ import { selectDate } from './select_date';
 const ctx = rootScreenContext(new NavigatorService());
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
-beforeAll(() => deviceInfo.install(new FakeDeviceInfo()));
+beforeAll(async () => {
+  deviceInfo.install(new FakeDeviceInfo());
+  // Load the pickers' lazy code up front, so a busy test machine doesn't time the first open out.
+  await Promise.all([import('./range_picker_view'), import('./date_picker_view')]);
+});
 afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
 
 function mountDateRange() {
@@ -29,7 +33,7 @@ function mountDateRange() {
 }
 
 /** The range picker, once its lazily loaded code has opened it. */
-const rangeDialog = () => screen.findByRole('dialog', { name: 'Periodo' });
+const rangeDialog = () => screen.findByRole('dialog', { name: 'Periodo' }, { timeout: 5000 });
 const dayButton = (container: HTMLElement, n: number) =>
   within(container)
     .getAllByRole('button')
@@ -68,7 +72,7 @@ describe('DateRange', () => {
       start: new Date(now.getFullYear(), now.getMonth(), 3),
       end: new Date(now.getFullYear(), now.getMonth(), 5),
     });
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });
 
