@@ -47,6 +47,16 @@ describe('SimpleImputForm', () => {
     expect(onSubmitted).toHaveBeenCalledWith('  P001  ');
   });
 
+  it('a multi-line field takes Enter as a line break, not as a submit, and is always its lines high', async () => {
+    const onSubmitted = vi.fn();
+    render(<Owner echo keyboardType="multiline" maxLines={3} onSubmitted={onSubmitted} />);
+    const field = screen.getByRole('textbox', { name: 'Código' });
+    await userEvent.type(field, 'uno{Enter}dos');
+    expect(field).toHaveValue('uno\ndos');
+    expect(onSubmitted).not.toHaveBeenCalled();
+    expect(field).toHaveAttribute('rows', '3');
+  });
+
   it('a disabled field takes no focus and lets a tap reach its owner', async () => {
     const onTap = vi.fn();
     render(

@@ -21,7 +21,8 @@ export interface SimpleImputFormProps {
   enabled: boolean;
   /** Absent lets the field grow with its text. */
   maxLines?: number;
-  keyboardType: 'text' | 'number';
+  /** 'multiline': Enter starts a new line, and the field is always `maxLines` lines high. */
+  keyboardType: 'text' | 'number' | 'multiline';
   onEditingComplete?: () => void;
   onSubmitted?: (text: string) => void;
   style?: CSSProperties;
@@ -36,6 +37,7 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
   const [controller] = useState(() => new TextEditingController(value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const composing = useRef(false);
+  const multilinea = keyboardType === 'multiline';
 
   // Every build shows the owner's value with the caret after its last character.
   useLayoutEffect(() => {
@@ -63,14 +65,15 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       placeholder={hint}
       disabled={!enabled}
       multiline={maxLines !== 1}
-      maxRows={maxLines === 1 ? undefined : maxLines}
+      rows={multilinea ? maxLines : undefined}
+      maxRows={maxLines === 1 || multilinea ? undefined : maxLines}
       inputRef={bind}
       onChange={() => {
         onChanged?.(controller.text);
         rebuild();
       }}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter' || composing.current) return;
+        if (e.key !== 'Enter' || composing.current || multilinea) return;
         e.preventDefault();
         onEditingComplete?.();
         onSubmitted?.(controller.text);

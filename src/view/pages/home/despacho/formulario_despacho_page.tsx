@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { TabModel } from '../../../../class/models/tab_model';
@@ -26,11 +26,17 @@ export function FormularioDespachoPage({ manager }: { manager: FormularioDespach
     return tabs;
   });
 
+  // A remount right after the unmount (StrictMode does one) keeps the header manager open.
+  const montado = useRef(false);
   useEffect(() => {
+    montado.current = true;
     const frame = requestAnimationFrame(() => resumen.init());
     return () => {
+      montado.current = false;
       cancelAnimationFrame(frame);
-      resumen.dispose();
+      queueMicrotask(() => {
+        if (!montado.current) resumen.dispose();
+      });
     };
   }, [resumen]);
 

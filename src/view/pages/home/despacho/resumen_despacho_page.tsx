@@ -57,7 +57,7 @@ function TarjetaGlosa({ manager }: { manager: ResumenDespachoManager }) {
         value={texto}
         enabled={orden === null}
         maxLines={3}
-        keyboardType="text"
+        keyboardType="multiline"
         onChanged={(t) => manager.selectobservaciones(t)}
       />
     </TarjetaFormulario>
