@@ -12,7 +12,7 @@ import {
   nuevoDespacho,
   pantalla,
   responder,
-  subTab,
+  abrirSubTab,
   tarjeta,
   teclearCantidad,
   teclearCodigo,
@@ -76,7 +76,7 @@ test('the stock rules: beyond the stock or the required quantity nothing changes
   await teclearCantidad(page, 'LECHE EVAPORADA 400 G', '30');
   await responder(page, 'La cantidad no puede exceder a 24.0', 'Aceptar');
   await expect(cantidadDe(leche())).toHaveText('1.0  LTA');
-  await subTab(page, 'Pendientes').click();
+  await abrirSubTab(page, 'Pendientes');
   await expect(cantidadDe(leche())).toHaveText('23.0  LTA');
 
   // An order of 2.5 and 1.5.
@@ -119,7 +119,7 @@ test('the list: swipe actions of pending and approved dispatches, reopening one,
   await verDetalle(page);
   await expect(contador(page)).toHaveText('Artículos confirmados: 0/1');
   await expect(cantidadDe(lineaCard(page, 'PAPEL HIGIÉNICO X 4'))).toHaveText('4.0  PAQ');
-  await subTab(page, 'Confirmados').click();
+  await abrirSubTab(page, 'Confirmados');
   await expect(cantidadDe(lineaCard(page, 'PAPEL HIGIÉNICO X 4'))).toHaveText('6.0  PAQ');
 
   await pantalla(page).getByRole('button', { name: 'Atrás' }).click();

@@ -12,7 +12,7 @@ import {
   nuevoDespacho,
   pantalla,
   responder,
-  subTab,
+  abrirSubTab,
   tarjeta,
   teclearCantidad,
   teclearCodigo,
@@ -52,7 +52,7 @@ test('the whole road: new dispatch, order by text, camera scan, typed codes, qua
   await expect(contador(page)).toHaveText('Artículos confirmados: 0/2');
   // The camera reads the pack's barcode.
   await tarjeta(page, 'Búsqueda').getByRole('button').first().click();
-  await subTab(page, 'Confirmados').click();
+  await abrirSubTab(page, 'Confirmados');
   await expect(cantidadDe(lineaCard(page, 'FIDEOS SPAGHETTI 500 G'))).toHaveText('1.0  PAQ');
   // A hand-held scanner types the other code of the same product, then the product's own code.
   await teclearCodigo(page, '7751234000055');
@@ -62,7 +62,7 @@ test('the whole road: new dispatch, order by text, camera scan, typed codes, qua
   await expect(contador(page)).toHaveText('Artículos confirmados: 1/2');
   await teclearCantidad(page, 'AZÚCAR RUBIA 1 KG', '20');
   await expect(contador(page)).toHaveText('Artículos confirmados: 2/2');
-  await subTab(page, 'Pendientes').click();
+  await abrirSubTab(page, 'Pendientes');
   await expect(pantalla(page).getByText('No tiene productos pendientes.')).toBeVisible();
 
   await pantalla(page).getByRole('button', { name: 'Guardar' }).click();

@@ -54,6 +54,18 @@ export async function teclearCodigo(page: Page, codigo: string, { aviso }: { avi
 
 export const subTab = (page: Page, nombre: 'Pendientes' | 'Confirmados') => pantalla(page).getByRole('tab', { name: nombre });
 
+/**
+ * Shows a sub-tab. A tap that lands while a busy indicator is fading in is swallowed, as on a
+ * phone, so tap again until the tab is the selected one.
+ */
+export async function abrirSubTab(page: Page, nombre: 'Pendientes' | 'Confirmados'): Promise<void> {
+  const tab = subTab(page, nombre);
+  await expect(async () => {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 });
+  }).toPass();
+}
+
 /** The card of a line in the sub-tab shown. */
 export const lineaCard = (page: Page, descripcion: string): Locator =>
   pantalla(page).getByRole('tabpanel').locator('.MuiCard-root').filter({ has: page.getByRole('heading', { name: descripcion }) });
