@@ -7,18 +7,16 @@ import {
   cuerpos,
   deslizar,
   esperarListaSobreHome,
-  dialogo,
   lineaCard,
   nuevoDespacho,
   pantalla,
-  responder,
   abrirSubTab,
   tarjeta,
   teclearCantidad,
   teclearCodigo,
   verDetalle,
 } from './support/despacho';
-import { signIn, simFault, simRequests, simReset, simSession } from './support/sesion';
+import { dialogo, responder, signIn, simFault, simRequests, simReset, simSession } from './support/sesion';
 
 let session: string;
 test.beforeEach(async ({}, info) => {

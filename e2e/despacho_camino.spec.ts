@@ -6,12 +6,10 @@ import {
   cantidadDe,
   contador,
   cuerpos,
-  dialogo,
   esperarListaSobreHome,
   lineaCard,
   nuevoDespacho,
   pantalla,
-  responder,
   abrirSubTab,
   tarjeta,
   teclearCantidad,
@@ -19,7 +17,7 @@ import {
   verDetalle,
 } from './support/despacho';
 import { fakeCamera } from './support/fake_camera';
-import { simReset, simSession } from './support/sesion';
+import { dialogo, responder, simReset, simSession } from './support/sesion';
 
 // The camera shows the EAN-13 printed on the spaghetti packs (product P0005).
 test.use(fakeCamera('despacho', ean13Y4m('7751234000054')));

@@ -1,6 +1,7 @@
 import { ColorsApp } from './resources/colors_app';
 import { rootNavigator } from './routes/navigator';
 import { ScamUtil } from './utils/scam_util';
+import { exposeSesionToAutomation } from './view/managers/ajustes/sesion_automation';
 import { screenKitAutomation } from './view/widgets/screen_kit_automation';
 
 /** What the browser tests drive directly. */
@@ -26,4 +27,5 @@ export function exposeToAutomation(win: Window = window): void {
     leercodigo: () => ScamUtil.leercodigo(),
     screenKit: screenKitAutomation,
   };
+  exposeSesionToAutomation(win);
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { stackNames, topScreen } from './app';
-import { signIn, simRequests, type SimRequest } from './sesion';
+import { responder, signIn, simRequests, type SimRequest } from './sesion';
 
 /** The top screen: workflow screens are pushed without a route name. */
 export const pantalla = (page: Page): Locator => topScreen(page, 'screen');
@@ -97,14 +97,4 @@ export async function deslizar(page: Page, card: Locator): Promise<void> {
 export async function cuerpos(session: string, path: string): Promise<Record<string, unknown>[]> {
   const requests: SimRequest[] = await simRequests(session, `/erp/${path}`);
   return requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
-export const dialogo = (page: Page, texto: string | RegExp): Locator => page.getByRole('dialog').filter({ hasText: texto });
-
-/** Presses a button of the dialog showing `texto`. */
-export async function responder(page: Page, texto: string | RegExp, boton: string): Promise<void> {
-  const d = dialogo(page, texto);
-  await expect(d).toBeVisible();
-  await d.getByRole('button', { name: boton, exact: true }).click();
-  await expect(d).toBeHidden();
 }

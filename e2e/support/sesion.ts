@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { topScreen } from './app';
 
 type Maestro = 'sucursal' | 'almacen' | 'cliente' | 'puntoEntrega';
@@ -60,12 +60,19 @@ export async function openAjustes(page: Page) {
   return home;
 }
 
+export const dialogo = (page: Page, texto: string | RegExp): Locator => page.getByRole('dialog').filter({ hasText: texto });
+
+/** Presses a button of the dialog showing `texto`. */
+export async function responder(page: Page, texto: string | RegExp, boton: string): Promise<void> {
+  const d = dialogo(page, texto);
+  await expect(d).toBeVisible();
+  await d.getByRole('button', { name: boton, exact: true }).click();
+  await expect(d).toBeHidden();
+}
+
 /** Closes the message dialog showing `text` with its "Aceptar". */
-export async function acceptDialog(page: Page, text: string | RegExp): Promise<void> {
-  const dialog = page.getByRole('dialog').filter({ hasText: text });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(dialog).toBeHidden();
+export function acceptDialog(page: Page, text: string | RegExp): Promise<void> {
+  return responder(page, text, 'Aceptar');
 }
 
 export function lookUp(page: Page, maestro: Maestro, id = ''): Promise<number> {

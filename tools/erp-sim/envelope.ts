@@ -49,6 +49,12 @@ export function igualOVacio(value: unknown, filtro: string): boolean {
   return filtro === '' || normal(value) === normal(filtro);
 }
 
+/** A row test: each listed column equals its body filter, leniently (an empty filter matches). */
+export function segunFiltros(body: Row, filtros: Record<string, string>): (row: Row) => boolean {
+  const pares = Object.entries(filtros).map(([columna, clave]) => [columna, texto(body, clave)] as const);
+  return (row) => pares.every(([columna, filtro]) => igualOVacio(row[columna], filtro));
+}
+
 /** Every word of the search text appears in one of the values. */
 export function contienePalabras(busqueda: string, ...values: unknown[]): boolean {
   const haystack = normal(values.join(' '));

@@ -1,5 +1,5 @@
 // The 28 requests of the simulated ERP: path (after the ERP base address) → answer.
-import { contienePalabras, diaDe, entero, igualOVacio, lista, mensaje, normal, pagina, sinDetalle, texto, type Envelope } from './envelope';
+import { contienePalabras, diaDe, entero, igualOVacio, lista, mensaje, normal, pagina, segunFiltros, sinDetalle, texto, type Envelope } from './envelope';
 import type { ErpStore } from './erp_store';
 import { isoDay, type Documento, type Row } from './fixtures';
 
@@ -119,38 +119,21 @@ const clientes: ErpHandler = (body, store) => {
 };
 
 export const erpRoutes: Readonly<Record<string, ErpHandler>> = {
-  'almacen/lista/': (body, { data }) =>
-    lista(data.almacenes.filter((a) => igualOVacio(a.IDSUCURSAL, texto(body, 'idsucursal')) && igualOVacio(a.IDALMACEN, texto(body, 'idalmacen')))),
+  'almacen/lista/': (body, { data }) => lista(data.almacenes.filter(segunFiltros(body, { IDSUCURSAL: 'idsucursal', IDALMACEN: 'idalmacen' }))),
   'cliente/lista/': clientes,
-  'cliente/puntos/lista/': (body, { data }) => lista(data.puntosEntrega.filter((p) => igualOVacio(p.idclieprov, texto(body, 'idcliente')))),
+  'cliente/puntos/lista/': (body, { data }) => lista(data.puntosEntrega.filter(segunFiltros(body, { idclieprov: 'idcliente' }))),
   'sucursal/lista/': (body, { data }) => {
     const filtro = texto(body, 'sucursal');
     return lista(data.sucursales.filter((s) => filtro === '' || normal(s.IDSUCURSAL) === normal(filtro) || contienePalabras(filtro, s.DESCRIPCION)));
   },
-  'fpago/lista/': (body, { data }) => lista(data.formasPago.filter((f) => igualOVacio(f.idfpago, texto(body, 'idfpago')))),
+  'fpago/lista/': (body, { data }) => lista(data.formasPago.filter(segunFiltros(body, { idfpago: 'idfpago' }))),
   'moneda/lista/': (_body, { data }) => lista(data.monedas),
   'motivo/lista/': (body, { data }) =>
-    lista(
-      data.motivos.filter(
-        (m) =>
-          igualOVacio(m.IDMOTIVO, texto(body, 'idmotivo')) &&
-          igualOVacio(m.GRUPO_MOTIVO, texto(body, 'grupomotivo')) &&
-          igualOVacio(m.TIPO_MOTIVO, texto(body, 'tipomotivo')),
-      ),
-    ),
-  'responsable/lista/': (body, { data }) => lista(data.responsables.filter((r) => igualOVacio(r.idresponsable, texto(body, 'idresponsable')))),
+    lista(data.motivos.filter(segunFiltros(body, { IDMOTIVO: 'idmotivo', GRUPO_MOTIVO: 'grupomotivo', TIPO_MOTIVO: 'tipomotivo' }))),
+  'responsable/lista/': (body, { data }) => lista(data.responsables.filter(segunFiltros(body, { idresponsable: 'idresponsable' }))),
   'ubicacion/lista/': (body, { data }) =>
     lista(
-      pagina(
-        data.ubicaciones.filter(
-          (u) =>
-            igualOVacio(u.IDUBICACION, texto(body, 'idubicacion')) &&
-            igualOVacio(u.IDSUCURSAL, texto(body, 'idsucursal')) &&
-            igualOVacio(u.IDALMACEN, texto(body, 'idalmacen')),
-        ),
-        body,
-        200,
-      ),
+      pagina(data.ubicaciones.filter(segunFiltros(body, { IDUBICACION: 'idubicacion', IDSUCURSAL: 'idsucursal', IDALMACEN: 'idalmacen' })), body, 200),
     ),
   'parametro/usuario/lista': (body, { data }) =>
     lista(
@@ -175,20 +158,10 @@ export const erpRoutes: Readonly<Record<string, ErpHandler>> = {
     ),
   'ordencc/detalle/': (body, { data }) => lista(lineasDe(data.pedidos, 'idcompra', texto(body, 'idcompra'))),
   'ordencc/update/estado/': actualizarEstadoPedido,
-  'producto/stock/': (body, store) =>
-    lista(
-      pagina(
-        stockDe(
-          store,
-          (e) =>
-            normal(e.idproducto) === normal(texto(body, 'idproducto')) &&
-            igualOVacio(e.idsucursal, texto(body, 'idsucursal')) &&
-            igualOVacio(e.idalmacen, texto(body, 'idalmacen')),
-        ),
-        body,
-        200,
-      ),
-    ),
+  'producto/stock/': (body, store) => {
+    const enSede = segunFiltros(body, { idsucursal: 'idsucursal', idalmacen: 'idalmacen' });
+    return lista(pagina(stockDe(store, (e) => normal(e.idproducto) === normal(texto(body, 'idproducto')) && enSede(e)), body, 200));
+  },
   'producto/codbarra/': (body, store) => {
     const producto = store.productoPorCodigo(texto(body, 'codigobarra'));
     return lista(producto ? [{ IDEMPRESA: '001', IDPRODUCTO: producto.idproducto }] : []);
@@ -196,13 +169,12 @@ export const erpRoutes: Readonly<Record<string, ErpHandler>> = {
   'stock/lista/trazabilidad/': (body, store) => {
     const busqueda = texto(body, 'busqueda');
     const producto = busqueda === '' ? undefined : store.productoPorCodigo(busqueda);
+    const filtrada = segunFiltros(body, { idsucursal: 'idsucursal', idalmacen: 'idalmacen', idproducto: 'idproducto' });
     return lista(
       stockDe(
         store,
         (e) =>
-          igualOVacio(e.idsucursal, texto(body, 'idsucursal')) &&
-          igualOVacio(e.idalmacen, texto(body, 'idalmacen')) &&
-          igualOVacio(e.idproducto, texto(body, 'idproducto')) &&
+          filtrada(e) &&
           (busqueda === '' || [e.idlote, e.idubicacion].some((v) => normal(v) === normal(busqueda)) || e.idproducto === producto?.idproducto),
       ),
     );

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import { useScreenContext } from '../../screen_context';
-import { AjustesManager } from '../../managers/ajustes/ajustes_manager';
+import { AjustesManager, opcionDeTema, temas } from '../../managers/ajustes/ajustes_manager';
 import { AjusteCard, AjusteRow } from './ajuste_row';
 import { TabHeader } from './tab_header';
 import { TemaDialog } from './tema_dialog';
@@ -12,8 +12,7 @@ import { versionApp } from '../../../resources/app_version';
 const AZUL = '#2196F3';
 
 function temaSubtitulo(modoTheme: string): string {
-  if (modoTheme === 'dark') return 'Oscuro';
-  return modoTheme === 'light' ? 'Claro' : 'Sistema';
+  return temas.find((t) => t.opcion === opcionDeTema(modoTheme))!.label;
 }
 
 /** The "Ajustes" tab of the home screen. */
@@ -33,6 +32,7 @@ export function AjustePage() {
   }, [manager, context]);
 
   const { preference } = manager;
+  const abrir = (ruta: string) => () => void context.navigator.pushNamed(ruta);
   const cambiarOffline = (valor: boolean) => {
     manager.cambiarModoOffline(valor);
     rebuild();
@@ -66,7 +66,7 @@ export function AjustePage() {
             asset="conf_sincronizar.svg"
             titulo="Sincronizar"
             arrow
-            onTap={() => void context.navigator.pushNamed('sincronizar_page')}
+            onTap={abrir('sincronizar_page')}
           />,
           <AjusteRow
             key="t"
@@ -85,7 +85,7 @@ export function AjustePage() {
             asset="conf_actualizaciones.svg"
             titulo="Preferencias"
             arrow
-            onTap={() => void context.navigator.pushNamed('preference_page')}
+            onTap={abrir('preference_page')}
           />,
           <AjusteRow key="v" asset="conf_version.svg" titulo="Versión" subtitulo={versionApp} />,
           <AjusteRow

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { ListaWidgets } from '../../widgets/cards/lista_widgets';
 import { SvgIcon } from './svg_icon';
 
 export interface AjusteRowProps {
@@ -59,13 +59,8 @@ export function AjusteCard({ titulo, children }: { titulo: string; children: Rea
 export function ConDivisores({ children }: { children: ReactNode[] }) {
   return children.map((child, i) => (
     <Box key={i}>
-      {i > 0 && <ListaDivider />}
+      {i > 0 && ListaWidgets.buildDivider()}
       {child}
     </Box>
   ));
-}
-
-/** The thin divider between settings rows. */
-export function ListaDivider() {
-  return <Divider sx={{ mx: 1, borderColor: '#E0E0E0' }} />;
 }

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { assetUrl } from '../../../resources/assets';
 
 /** An icon drawn from an SVG asset, tinted with `color`. */
 export function SvgIcon({ asset, color = 'primary.main' }: { asset: string; color?: string }) {
-  const url = `url(${import.meta.env.BASE_URL}assets/${asset})`;
+  const url = `url(${assetUrl(asset)})`;
   return (
     <Box
       aria-hidden

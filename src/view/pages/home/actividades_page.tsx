@@ -9,12 +9,9 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { ZonificacionPage } from './activity_placeholders';
+import { RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
 import { DespachoPage } from './despacho/despacho_page';
-import { TransfRemisionPage } from './activity_placeholders';
-import { TransfRecepcionPage } from './activity_placeholders';
 import { InventarioPage } from './inventario/inventario_page';
-import { RptTrazabilidadPage } from './activity_placeholders';
 
 interface Actividad {
   titulo: string;

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EjecutableModel } from '../../../class/models/ejecutable_model';
+import { BrowserCaret } from '../../../platform/caret/browser_caret';
+import { caret } from '../../../platform/caret/caret';
 import { installPreferenceFakes } from '../../../service/preferences/preference_fakes';
 import { LoginManager } from '../../managers/login/login_manager';
 import { LoginPage } from './login_page';
@@ -10,6 +12,8 @@ const check = vi.hoisted(() => ({ record: null as unknown }));
 vi.mock('../../managers/login/login_services', () => ({ loginServices: {} }));
 vi.mock('../../managers/ajustes/update_check', () => ({ buscarActualizacion: async () => check.record }));
 vi.mock('../ajustes/lazy_pages', () => ({ UpdateButton: () => null }));
+
+beforeAll(() => caret.install(new BrowserCaret()));
 
 beforeEach(async () => {
   check.record = null;

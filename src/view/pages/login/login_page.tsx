@@ -14,9 +14,6 @@ import { useScreenContext } from '../../screen_context';
 import { UpdateButton } from '../ajustes/lazy_pages';
 import { useCaretAtEnd } from './use_caret_at_end';
 import { useOwnedManager } from './use_owned_manager';
-import { exposeSesionToAutomation } from '../../managers/ajustes/sesion_automation';
-
-exposeSesionToAutomation();
 
 /** The sign-in screen (route "login_page"). */
 export function LoginPage() {
@@ -72,7 +69,7 @@ interface CampoProps {
 
 /** A sign-in field: label and hint, an icon in front, the caret kept at the end. */
 function Campo({ label, icon, text, onChange, type, htmlInput, end }: CampoProps) {
-  const caret = useCaretAtEnd(text);
+  const caretRef = useCaretAtEnd(text);
   return (
     <TextField
       label={label}
@@ -80,14 +77,12 @@ function Campo({ label, icon, text, onChange, type, htmlInput, end }: CampoProps
       type={type}
       value={text}
       onChange={(e) => onChange(e.target.value)}
-      inputRef={caret.ref}
+      inputRef={caretRef}
       slotProps={{
         htmlInput: {
           ...htmlInput,
           autoCorrect: 'off',
           enterKeyHint: 'done',
-          onCompositionStart: caret.onCompositionStart,
-          onCompositionEnd: caret.onCompositionEnd,
         },
         input: {
           startAdornment: (

@@ -24,7 +24,6 @@ export const HelperDialog = {
 
 export const LoadindDialog = {
   showLoading({ mensaje = 'Cargando ...' }: { mensaje?: string } = {}): void {
-    HelperDialog.hideLoading();
     HelperDialog.showLoading(mensaje);
   },
 };

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { textoDeFallo } from '../../../../class/base/dao_base';
 import { ManagerBase } from '../../../../class/base/manager_base';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
 import { ModalidadOrdenCompra } from '../../../../class/domain/modalidad_orden_compra';
@@ -23,7 +24,6 @@ export const DETALLE_NO_RECARGADO =
   'No se pudo recargar el detalle pendiente del pedido referenciado. Vuelva a abrir el despacho antes de grabarlo.';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
-const descripcionDe = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /**
  * Shows the reply's message. A reply that failed (the status test has told the user already) or
@@ -130,7 +130,7 @@ export class FormularioDespachoManager extends ManagerBase {
       else this.selectdespachoOrdencc(this.encabezadoNuevo(codigo));
     } catch (failure) {
       HelperDialog.hideLoading();
-      void errorDialog(this.context, `Error: ${descripcionDe(failure)}`);
+      void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
     } finally {
       HelperDialog.hideLoading();
     }

@@ -12,6 +12,17 @@ export const claveProducto = (idproducto: unknown): string => FuntionUtil.conver
 
 export const esDelProducto = (clave: string) => (linea: DordenCompraClass): boolean => claveProducto(linea.idproducto) === clave;
 
+/** Each line's product key and its place among that product's lines (0 for the first). */
+export function ocurrencias(lineas: readonly DordenCompraClass[]): { clave: string; orden: number }[] {
+  const vistas = new Map<string, number>();
+  return lineas.map((linea) => {
+    const clave = claveProducto(linea.idproducto);
+    const orden = vistas.get(clave) ?? 0;
+    vistas.set(clave, orden + 1);
+    return { clave, orden };
+  });
+}
+
 export function lineasDelProducto(lineas: readonly DordenCompraClass[], clave: string): DordenCompraClass[] {
   return lineas.filter(esDelProducto(clave));
 }
@@ -79,11 +90,9 @@ export function requeridasAlEditar(
   pendientes: readonly DordenCompraClass[],
   confirmadas: readonly DordenCompraClass[],
 ): DordenCompraClass[] {
-  const vistas = new Map<string, number>();
-  return requeridas.map((requerida) => {
-    const clave = claveProducto(requerida.idproducto);
-    const orden = vistas.get(clave) ?? 0;
-    vistas.set(clave, orden + 1);
+  const posiciones = ocurrencias(requeridas);
+  return requeridas.map((requerida, i) => {
+    const { clave, orden } = posiciones[i];
     const pendientesDelProducto = lineasDelProducto(pendientes, clave);
     const confirmada = confirmadas.find(esDelProducto(clave));
     if (pendientesDelProducto.length === 0 && !confirmada) return requerida;

@@ -9,7 +9,7 @@ import { useBehavior } from '../../../hooks/use_observable';
 import { ActualizacionManager } from '../../../managers/ajustes/actualizacion_manager';
 import type { TaskInfo } from '../../../managers/ajustes/task_info';
 import { useOwnedManager } from '../../login/use_owned_manager';
-import { ListaDivider } from '../ajuste_row';
+import { ListaWidgets } from '../../../widgets/cards/lista_widgets';
 import { ScreenAppBar } from '../screen_app_bar';
 import { DownloadListItem, type DownloadActions } from './download_list_item';
 
@@ -49,9 +49,9 @@ function Cuerpo({ manager, actions }: { manager: ActualizacionManager; actions: 
   return (
     <Box>
       <Typography sx={{ fontWeight: 'bold', px: 2, pt: 2, pb: 1 }}>SISTEMA</Typography>
-      <ListaDivider />
+      {ListaWidgets.buildDivider()}
       <Typography sx={{ px: 2, py: 1 }}>{manager.ejecutable.descripcion ?? ''}</Typography>
-      <ListaDivider />
+      {ListaWidgets.buildDivider()}
       {manager.items.map((item, i) =>
         item.task ? (
           <DownloadListItem key={i} task={item.task} actions={actions} />

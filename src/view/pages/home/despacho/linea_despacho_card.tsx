@@ -5,7 +5,7 @@ import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
 import { ColorsApp } from '../../../../resources/colors_app';
 import { FuntionUtil } from '../../../../utils/funtion_util';
-import { claveProducto } from '../../../managers/home/despacho/lineas_despacho';
+import { ocurrencias } from '../../../managers/home/despacho/lineas_despacho';
 import { CarListItem } from '../../../widgets/cards/car_list_item';
 import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
 import { NotInfo } from '../../../widgets/cards/not_info';
@@ -50,7 +50,8 @@ export function ListaLineas({ lineas, vacio, testId, card }: { lineas: DordenCom
       </Box>
     );
   }
-  const claves = clavesDeLineas(lineas);
+  // Stable keys: the product and its occurrence.
+  const claves = ocurrencias(lineas).map(({ clave, orden }) => `${clave}#${orden}`);
   return (
     <Box data-testid={testId}>
       {lineas.map((linea, i) => (
@@ -58,15 +59,4 @@ export function ListaLineas({ lineas, vacio, testId, card }: { lineas: DordenCom
       ))}
     </Box>
   );
-}
-
-/** Stable keys for a list of lines: the product and its occurrence. */
-function clavesDeLineas(lineas: readonly DordenCompraClass[]): string[] {
-  const vistas = new Map<string, number>();
-  return lineas.map((linea) => {
-    const clave = claveProducto(linea.idproducto);
-    const orden = vistas.get(clave) ?? 0;
-    vistas.set(clave, orden + 1);
-    return `${clave}#${orden}`;
-  });
 }
