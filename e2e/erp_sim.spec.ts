@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 // The simulated services as the browser reaches them from the app's origin: preflights, ranges.
-const SIM = 'http://127.0.0.1:8787';
+const SIM = process.env.SIM_URL ?? 'http://127.0.0.1:8787';
 
 test('the simulated ERP answers cross-origin requests with the ERP headers and ranged downloads', async ({ page }) => {
   await fetch(`${SIM}/__sim/reset?session=e2e1`, { method: 'POST' });

@@ -14,7 +14,7 @@ declare global {
   }
 }
 
-export const SIM = 'http://127.0.0.1:8787';
+export const SIM = process.env.SIM_URL ?? 'http://127.0.0.1:8787';
 export const SPLASH_TIMEOUT = 6_000;
 
 export interface SimRequest {
