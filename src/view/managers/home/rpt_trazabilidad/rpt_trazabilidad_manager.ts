@@ -1,0 +1,178 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { ManagerBase } from '../../../../class/base/manager_base';
+import type { AlmacenClass } from '../../../../class/domain/almacen_class';
+import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
+import type { SucursalClass } from '../../../../class/domain/sucursal_class';
+import { DataResumenTableModel } from '../../../../class/models/data_resumen_table_model';
+import { FuntionUtil } from '../../../../utils/funtion_util';
+import { rootScreenContext, type ScreenContext } from '../../../screen_context';
+import { showBuscador, type BuscadorProps } from '../../../widgets/buscador/buscador';
+import { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
+import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
+import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
+import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import { showResumen } from '../../../widgets/resumen/show_resumen';
+import { LatestSubject } from '../../../widgets/shared/latest_subject';
+import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
+
+export interface RptTrazabilidadDependencias {
+  services?: RptTrazabilidadServices;
+  abrirBuscador?: <T extends BuscadorRecord>(context: ScreenContext, props: BuscadorProps<T>) => Promise<void>;
+  abrirResumen?: (context: ScreenContext, filas: DataResumenTableModel[]) => void;
+}
+
+const texto = (value: unknown): string => FuntionUtil.convertString(value);
+
+/** Thousandths of a stock value read with 3 decimals (missing or non-numeric: 0). */
+const milesimas = (value: unknown): number => Math.round(FuntionUtil.convertDouble(value) * 1000);
+
+/**
+ * The traceability report: branch and warehouse, the searched code, and the stock rows that
+ * the last search answered.
+ */
+export class RptTrazabilidadManager extends ManagerBase {
+  context: ScreenContext = rootScreenContext();
+  readonly sucursalController = new BehaviorSubject('');
+  readonly almacenController = new BehaviorSubject('');
+  readonly busquedaController = new BehaviorSubject('');
+  private readonly sucursalSubject = new LatestSubject<SucursalClass | null>();
+  private readonly almacenSubject = new LatestSubject<AlmacenClass | null>();
+  private readonly stockProductoSubject = new LatestSubject<StockProductoClass[]>();
+
+  private readonly services: RptTrazabilidadServices;
+  private readonly abrirBuscador: NonNullable<RptTrazabilidadDependencias['abrirBuscador']>;
+  private readonly abrirResumen: NonNullable<RptTrazabilidadDependencias['abrirResumen']>;
+
+  constructor({ services = rptTrazabilidadServices, abrirBuscador = showBuscador, abrirResumen = showResumen }: RptTrazabilidadDependencias = {}) {
+    super();
+    this.services = services;
+    this.abrirBuscador = abrirBuscador;
+    this.abrirResumen = abrirResumen;
+  }
+
+  setContext(context: ScreenContext): void {
+    this.context = context;
+  }
+
+  get sucursal(): SucursalClass | null {
+    return this.sucursalSubject.value ?? null;
+  }
+
+  get almacen(): AlmacenClass | null {
+    return this.almacenSubject.value ?? null;
+  }
+
+  get stockProducto(): StockProductoClass[] {
+    return this.stockProductoSubject.value ?? [];
+  }
+
+  get sucursalStream(): Observable<SucursalClass | null> {
+    return this.sucursalSubject.stream;
+  }
+
+  get almacenStream(): Observable<AlmacenClass | null> {
+    return this.almacenSubject.stream;
+  }
+
+  get stockProductoStream(): Observable<StockProductoClass[]> {
+    return this.stockProductoSubject.stream;
+  }
+
+  /** Another branch (by its identifier: two branches may share a description) drops the warehouse. */
+  selectsucursal(sucursal: SucursalClass): void {
+    const anterior = this.sucursal;
+    this.sucursalSubject.next(sucursal);
+    if (anterior === null || texto(anterior.idsucursal) !== texto(sucursal.idsucursal)) this.disposealmacen();
+    this.sucursalController.next(texto(sucursal.descripcion));
+  }
+
+  disposealmacen(): void {
+    this.almacenSubject.next(null);
+    this.almacenController.next('');
+  }
+
+  selectalmacen(almacen: AlmacenClass): void {
+    this.almacenSubject.next(almacen);
+    this.almacenController.next(texto(almacen.descripcion));
+  }
+
+  selectstockProducto(filas: StockProductoClass[]): void {
+    this.stockProductoSubject.next(filas);
+  }
+
+  /** Branch, warehouse and a code that is not blank; otherwise one warning naming what is missing. */
+  validaciones(codigo: string): boolean {
+    const faltan = [
+      [this.sucursal === null, 'SUCURSAL'],
+      [this.almacen === null, 'ALMACEN'],
+      [codigo.trim() === '', 'BUSQUEDA'],
+    ] as const;
+    const items = faltan.filter(([falta]) => falta).map(([, item]) => item);
+    if (items.length === 0) return true;
+    void warningDialog(this.context, faltantesMensaje(items));
+    return false;
+  }
+
+  /** Asks the stock of the code as entered (untrimmed); failed or empty answers leave no rows. */
+  async buscarStock(codigo: string): Promise<void> {
+    if (!this.validaciones(codigo)) return;
+    LoadindDialog.showLoading();
+    const filas = await this.services.buscarStock(this.context, codigo, texto(this.almacen?.idalmacen), texto(this.sucursal?.idsucursal));
+    HelperDialog.hideLoading();
+    this.selectstockProducto(filas);
+  }
+
+  /** The search field submitted: it is emptied at once, whatever the search does. */
+  enviarCodigo(codigo: string): Promise<void> {
+    this.busquedaController.next('');
+    return this.buscarStock(codigo);
+  }
+
+  /** The QR button: also a cancelled scan searches, so that the empty code is reported. */
+  async escanear(): Promise<void> {
+    await this.enviarCodigo(await this.services.leerCodigo());
+  }
+
+  /** The sum of the rows' real stock, with exactly two decimals. */
+  sumaTotal(): string {
+    const total = this.stockProducto.reduce((suma, fila) => suma + milesimas(fila.stockReal), 0);
+    return (total / 1000).toFixed(2);
+  }
+
+  /** The "Resumen" button: the per-product summary of the rows; nothing without rows. */
+  mostrarResumen(): void {
+    const filas = this.stockProducto;
+    if (filas.length === 0) return;
+    this.abrirResumen(
+      this.context,
+      filas.map((f) => new DataResumenTableModel({ idproducto: f.idproducto, producto: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 })),
+    );
+  }
+
+  /** The branch card: the branches under the busy indicator, then the picker. */
+  elegirSucursal(): Promise<void> {
+    return this.elegir('Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) => this.selectsucursal(s));
+  }
+
+  /** The warehouse card: the chosen branch's warehouses. */
+  elegirAlmacen(): Promise<void> | void {
+    const sucursal = this.sucursal;
+    if (sucursal === null) {
+      void warningDialog(this.context, 'Primero debe seleccionar una Sucursal.');
+      return;
+    }
+    return this.elegir(
+      'Buscando Almacenes...',
+      () => this.services.buscarAlmacen(this.context, texto(sucursal.idsucursal)),
+      (a) => this.selectalmacen(a),
+    );
+  }
+
+  private async elegir<T extends BuscadorRecord>(espera: string, buscar: () => Promise<T[]>, onSeleccion: (record: T) => void): Promise<void> {
+    LoadindDialog.showLoading({ mensaje: espera });
+    const informacion = await buscar();
+    if (informacion.length === 0) return;
+    await this.abrirBuscador(this.context, { manager: new BuscadorManager<T>(), informacion, onSeleccion });
+  }
+}
