@@ -9,7 +9,7 @@ import { rootScreenContext } from '../../../screen_context';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
 import { HelperDialog } from '../../../widgets/dialogs/loading_dialog';
-import { RptTrazabilidadManager } from './rpt_trazabilidad_manager';
+import { RptTrazabilidadManager, type RptTrazabilidadDependencias } from './rpt_trazabilidad_manager';
 import type { RptTrazabilidadServices } from './rpt_trazabilidad_services';
 
 vi.mock('../../../widgets/dialogs/message_dialogs', () => import('../../../../test/dialog_recorder'));
@@ -29,10 +29,10 @@ function montar(overrides: Partial<RptTrazabilidadServices> = {}) {
   };
   const abiertos: BuscadorProps<BuscadorRecord>[] = [];
   // The picker stand-in chooses its first record.
-  const abrirBuscador = vi.fn(async <T extends BuscadorRecord>(_context: unknown, props: BuscadorProps<T>) => {
-    abiertos.push(props as unknown as BuscadorProps<BuscadorRecord>);
-    props.onSeleccion(props.informacion[0]);
-  });
+  const abrirBuscador = (async (_context: unknown, props: BuscadorProps<BuscadorRecord>) => {
+    abiertos.push(props);
+    props.onSeleccion(props.informacion[0]!);
+  }) as unknown as NonNullable<RptTrazabilidadDependencias['abrirBuscador']>;
   const abrirResumen = vi.fn<(context: unknown, filas: DataResumenTableModel[]) => void>();
   const manager = new RptTrazabilidadManager({ services, abrirBuscador, abrirResumen });
   manager.setContext(rootScreenContext(new NavigatorService()));
