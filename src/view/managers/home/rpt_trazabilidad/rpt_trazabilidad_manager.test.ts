@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlmacenClass } from '../../../../class/domain/almacen_class';
 import { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
-import type { DataResumenTableModel } from '../../../../class/models/data_resumen_table_model';
 import { NavigatorService } from '../../../../routes/navigator';
 import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import { rootScreenContext } from '../../../screen_context';
@@ -33,10 +32,9 @@ function montar(overrides: Partial<RptTrazabilidadServices> = {}) {
     abiertos.push(props);
     props.onSeleccion(props.informacion[0]!);
   }) as unknown as NonNullable<RptTrazabilidadDependencias['abrirBuscador']>;
-  const abrirResumen = vi.fn<(context: unknown, filas: DataResumenTableModel[]) => void>();
-  const manager = new RptTrazabilidadManager({ services, abrirBuscador, abrirResumen });
+  const manager = new RptTrazabilidadManager({ services, abrirBuscador });
   manager.setContext(rootScreenContext(new NavigatorService()));
-  return { manager, services, abiertos, abrirResumen };
+  return { manager, services, abiertos };
 }
 
 function elegidos(manager: RptTrazabilidadManager) {
@@ -136,27 +134,11 @@ describe('branch and warehouse', () => {
   });
 });
 
-describe('totals', () => {
-  it.each([
-    ['no rows', [], '0.00'],
-    ['1.5, 2.25 and a missing value', [fila('P1', 1.5), fila('P1', 2.25), fila('P2', null)], '3.75'],
-    ['values that binary sums would drift on', [fila('P1', 0.1), fila('P1', 0.2)], '0.30'],
-    ['a value beyond 3 decimals, rounded to 3 first', [fila('P1', 0.0049)], '0.01'],
-  ])('the sum of %s is %s', (_caso, filas, suma) => {
+describe('summary', () => {
+  it('reads every row by product with the real stock in both units', () => {
     const { manager } = montar();
-    manager.selectstockProducto(filas);
-    expect(manager.sumaTotal()).toBe(suma);
-  });
-
-  it('the summary lists every row by product with both real stocks; without rows it opens nothing', () => {
-    const { manager, abrirResumen } = montar();
-    manager.mostrarResumen();
-    expect(abrirResumen).not.toHaveBeenCalled();
-
     manager.selectstockProducto([fila('P1', 1.5, 0.5), fila('P2', null), fila('P1', 2.25, 1)]);
-    manager.mostrarResumen();
-    const [[, filas]] = abrirResumen.mock.calls;
-    expect(filas.map((f) => [f.idproducto, f.producto, f.cantidad, f.cantidad2])).toEqual([
+    expect(manager.lineasResumen().map((f) => [f.idproducto, f.descripcion, f.cantidad, f.cantidad2])).toEqual([
       ['P1', 'Producto P1', 1.5, 0.5],
       ['P2', 'Producto P2', null, null],
       ['P1', 'Producto P1', 2.25, 1],

@@ -3,7 +3,6 @@ import { ManagerBase } from '../../../../class/base/manager_base';
 import type { AlmacenClass } from '../../../../class/domain/almacen_class';
 import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import type { SucursalClass } from '../../../../class/domain/sucursal_class';
-import { DataResumenTableModel } from '../../../../class/models/data_resumen_table_model';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { showBuscador, type BuscadorProps } from '../../../widgets/buscador/buscador';
@@ -11,7 +10,7 @@ import { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
-import { showResumen } from '../../../widgets/resumen/show_resumen';
+import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { faltantesMensaje } from '../../login/faltantes_mensaje';
 import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
@@ -19,13 +18,9 @@ import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_tra
 export interface RptTrazabilidadDependencias {
   services?: RptTrazabilidadServices;
   abrirBuscador?: <T extends BuscadorRecord>(context: ScreenContext, props: BuscadorProps<T>) => Promise<void>;
-  abrirResumen?: (context: ScreenContext, filas: DataResumenTableModel[]) => void;
 }
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
-
-/** Thousandths of a stock value read with 3 decimals (missing or non-numeric: 0). */
-const milesimas = (value: unknown): number => Math.round(FuntionUtil.convertDouble(value) * 1000);
 
 /**
  * The traceability report: branch and warehouse, the searched code, and the stock rows that
@@ -42,13 +37,11 @@ export class RptTrazabilidadManager extends ManagerBase {
 
   private readonly services: RptTrazabilidadServices;
   private readonly abrirBuscador: NonNullable<RptTrazabilidadDependencias['abrirBuscador']>;
-  private readonly abrirResumen: NonNullable<RptTrazabilidadDependencias['abrirResumen']>;
 
-  constructor({ services = rptTrazabilidadServices, abrirBuscador = showBuscador, abrirResumen = showResumen }: RptTrazabilidadDependencias = {}) {
+  constructor({ services = rptTrazabilidadServices, abrirBuscador = showBuscador }: RptTrazabilidadDependencias = {}) {
     super();
     this.services = services;
     this.abrirBuscador = abrirBuscador;
-    this.abrirResumen = abrirResumen;
   }
 
   setContext(context: ScreenContext): void {
@@ -134,20 +127,9 @@ export class RptTrazabilidadManager extends ManagerBase {
     await this.enviarCodigo(await this.services.leerCodigo());
   }
 
-  /** The sum of the rows' real stock, with exactly two decimals. */
-  sumaTotal(): string {
-    const total = this.stockProducto.reduce((suma, fila) => suma + milesimas(fila.stockReal), 0);
-    return (total / 1000).toFixed(2);
-  }
-
-  /** The "Resumen" button: the per-product summary of the rows; nothing without rows. */
-  mostrarResumen(): void {
-    const filas = this.stockProducto;
-    if (filas.length === 0) return;
-    this.abrirResumen(
-      this.context,
-      filas.map((f) => new DataResumenTableModel({ idproducto: f.idproducto, producto: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 })),
-    );
+  /** The rows as the count, the sum and the per-product summary read them: the real stock in both units. */
+  lineasResumen(): LineaResumible[] {
+    return this.stockProducto.map((f) => ({ idproducto: f.idproducto, descripcion: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 }));
   }
 
   /** The branch card: the branches under the busy indicator, then the picker. */
