@@ -5,9 +5,8 @@ import type { StockProductoClass } from '../../../../class/domain/stock_producto
 import type { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
-import { showBuscador, type BuscadorProps } from '../../../widgets/buscador/buscador';
-import { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
-import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
+import { showBuscador } from '../../../widgets/buscador/buscador';
+import { elegirDeLista, type AbrirBuscador } from '../../../widgets/buscador/selector_cabecera';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
@@ -17,7 +16,7 @@ import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_tra
 
 export interface RptTrazabilidadDependencias {
   services?: RptTrazabilidadServices;
-  abrirBuscador?: <T extends BuscadorRecord>(context: ScreenContext, props: BuscadorProps<T>) => Promise<void>;
+  abrirBuscador?: AbrirBuscador;
 }
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
@@ -36,7 +35,7 @@ export class RptTrazabilidadManager extends ManagerBase {
   private readonly stockProductoSubject = new LatestSubject<StockProductoClass[]>();
 
   private readonly services: RptTrazabilidadServices;
-  private readonly abrirBuscador: NonNullable<RptTrazabilidadDependencias['abrirBuscador']>;
+  private readonly abrirBuscador: AbrirBuscador;
 
   constructor({ services = rptTrazabilidadServices, abrirBuscador = showBuscador }: RptTrazabilidadDependencias = {}) {
     super();
@@ -134,7 +133,9 @@ export class RptTrazabilidadManager extends ManagerBase {
 
   /** The branch card: the branches under the busy indicator, then the picker. */
   elegirSucursal(): Promise<void> {
-    return this.elegir('Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) => this.selectsucursal(s));
+    return elegirDeLista(this.context, this.abrirBuscador, 'Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) =>
+      this.selectsucursal(s),
+    );
   }
 
   /** The warehouse card: the chosen branch's warehouses. */
@@ -144,17 +145,12 @@ export class RptTrazabilidadManager extends ManagerBase {
       void warningDialog(this.context, 'Primero debe seleccionar una Sucursal.');
       return;
     }
-    return this.elegir(
+    return elegirDeLista(
+      this.context,
+      this.abrirBuscador,
       'Buscando Almacenes...',
       () => this.services.buscarAlmacen(this.context, texto(sucursal.idsucursal)),
       (a) => this.selectalmacen(a),
     );
-  }
-
-  private async elegir<T extends BuscadorRecord>(espera: string, buscar: () => Promise<T[]>, onSeleccion: (record: T) => void): Promise<void> {
-    LoadindDialog.showLoading({ mensaje: espera });
-    const informacion = await buscar();
-    if (informacion.length === 0) return;
-    await this.abrirBuscador(this.context, { manager: new BuscadorManager<T>(), informacion, onSeleccion });
   }
 }
