@@ -3,7 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faMagnifyingGlass, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../../resources/colors_app';
 import { useBehavior } from '../../../hooks/use_observable';
 import { SimpleImputForm } from '../../../widgets/inputs/simple_imput_form';
@@ -53,39 +53,5 @@ export function TarjetaSeleccion({
         suffix={buscador ? <FontAwesomeIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
       />
     </TarjetaFormulario>
-  );
-}
-
-/**
- * An editable code field over a text controller, with the camera button at its start. Enter
- * submits it, so a hand-held scanner that types the code and Enter works as a typed code does.
- */
-export function CampoCodigo({
-  hint,
-  controller,
-  onSubmitted,
-  onEscanear,
-  suffix,
-}: {
-  hint: string;
-  controller: BehaviorSubject<string>;
-  onSubmitted: (texto: string) => void;
-  onEscanear: () => void;
-  suffix?: ReactNode;
-}) {
-  const texto = useBehavior(controller);
-  return (
-    <SimpleImputForm
-      hint={hint}
-      value={texto}
-      enabled
-      maxLines={1}
-      keyboardType="text"
-      onChanged={(t) => controller.next(t)}
-      onSubmitted={onSubmitted}
-      prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
-      onPrefix={onEscanear}
-      suffix={suffix}
-    />
   );
 }
