@@ -1,0 +1,22 @@
+/**
+ * The codes submitted on one screen, checked one after the other in the order they came.
+ *
+ * A hand-held scanner types a code and Enter in a few milliseconds, often while the previous
+ * code is still being checked. So a screen never checks a code the moment it is submitted:
+ * each of its code fields (`CampoCodigo`) hands the check of the whole code to the screen's
+ * queue (`useCodeQueue`), which starts it once every check submitted before it has ended.
+ *
+ * A check is what the field's owner answers for the code: a Promise that settles when the
+ * check is over (its dialogs shown, its lists published). A failed check does not hold up the
+ * ones behind it.
+ */
+export class CodeQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  /** Runs `check` after every check submitted before it; the answer settles with it. */
+  submit<T>(check: () => Promise<T> | T): Promise<T> {
+    const turn = this.last.then(check);
+    this.last = turn.catch(() => undefined);
+    return turn;
+  }
+}
