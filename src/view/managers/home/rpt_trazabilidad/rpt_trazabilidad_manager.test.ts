@@ -57,14 +57,12 @@ describe('search', () => {
     manager.selectstockProducto(previas);
     if (sucursal) manager.selectsucursal(central);
     if (almacen) manager.selectalmacen(principal);
-    manager.busquedaController.next(codigo);
 
-    await manager.enviarCodigo(codigo);
+    await manager.buscarStock(codigo);
 
     expect(avisos()).toEqual([`warning: ${mensaje}`]);
     expect(services.buscarStock).not.toHaveBeenCalled();
     expect(manager.stockProducto).toBe(previas);
-    expect(manager.busquedaController.value).toBe('');
   });
 
   it('sends the code as entered, with the warehouse and branch, and shows the answer', async () => {
@@ -72,7 +70,7 @@ describe('search', () => {
     const { manager, services } = montar({ buscarStock: vi.fn(async () => filas) });
     elegidos(manager);
 
-    await manager.enviarCodigo('  L2401-001 ');
+    await manager.buscarStock('  L2401-001 ');
 
     expect(services.buscarStock).toHaveBeenCalledWith(manager.context, '  L2401-001 ', 'A01', '001');
     expect(manager.stockProducto).toBe(filas);
@@ -89,12 +87,14 @@ describe('search', () => {
     expect(manager.stockProducto).toEqual([]);
   });
 
-  it('a cancelled scan reports the missing code; a read code is searched', async () => {
+  it('a cancelled scan reports the missing code; a read code is searched; the field is emptied', async () => {
     const leerCodigo = vi.fn<RptTrazabilidadServices['leerCodigo']>().mockResolvedValueOnce('').mockResolvedValueOnce('A01-R01-N1');
     const { manager, services } = montar({ leerCodigo });
     elegidos(manager);
+    manager.busquedaController.next('A01');
 
     await manager.escanear();
+    expect(manager.busquedaController.value).toBe('');
     expect(avisos()).toEqual(['warning: Se requiere completar los siguientes datos:  BUSQUEDA']);
     await manager.escanear();
     expect(services.buscarStock).toHaveBeenCalledOnce();

@@ -106,7 +106,10 @@ export class RptTrazabilidadManager extends ManagerBase {
     return false;
   }
 
-  /** Asks the stock of the code as entered (untrimmed); failed or empty answers leave no rows. */
+  /**
+   * Asks the stock of the code as entered (untrimmed); failed or empty answers leave no rows. A
+   * typed code's field has emptied itself when the code was submitted.
+   */
   async buscarStock(codigo: string): Promise<void> {
     if (!this.validaciones(codigo)) return;
     LoadindDialog.showLoading();
@@ -115,15 +118,14 @@ export class RptTrazabilidadManager extends ManagerBase {
     this.selectstockProducto(filas);
   }
 
-  /** The search field submitted: it is emptied at once, whatever the search does. */
-  enviarCodigo(codigo: string): Promise<void> {
-    this.busquedaController.next('');
-    return this.buscarStock(codigo);
-  }
-
-  /** The QR button: also a cancelled scan searches, so that the empty code is reported. */
+  /**
+   * The QR button: the search field is emptied as for a typed code, and also a cancelled scan
+   * searches, so that the empty code is reported.
+   */
   async escanear(): Promise<void> {
-    await this.enviarCodigo(await this.services.leerCodigo());
+    const codigo = await this.services.leerCodigo();
+    this.busquedaController.next('');
+    await this.buscarStock(codigo);
   }
 
   /** The rows as the count, the sum and the per-product summary read them: the real stock in both units. */

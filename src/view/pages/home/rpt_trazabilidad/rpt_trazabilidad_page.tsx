@@ -96,8 +96,8 @@ export function RptTrazabilidadPage() {
         <CampoCodigo
           hint="LOTE / UBICACIÓN / PROD"
           controller={manager.busquedaController}
-          onSubmitted={(codigo) => void manager.enviarCodigo(codigo)}
-          onEscanear={() => void manager.escanear()}
+          onSubmitted={(codigo) => manager.buscarStock(codigo)}
+          onEscanear={() => manager.escanear()}
         />
       </TarjetaFormulario>
       <Resultados manager={manager} />
