@@ -4,9 +4,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
-import { ColorsApp } from '../../../../resources/colors_app';
-import { useBehavior } from '../../../hooks/use_observable';
-import { SimpleImputForm } from '../../../widgets/inputs/simple_imput_form';
+import { ColorsApp } from '../../../resources/colors_app';
+import { useBehavior } from '../../hooks/use_observable';
+import { SimpleImputForm } from '../inputs/simple_imput_form';
 
 /** A card of a document form: a bold title above its field; a tap runs the card's action. */
 export function TarjetaFormulario({ titulo, onTap, children }: { titulo: string; onTap?: () => void; children: ReactNode }) {
