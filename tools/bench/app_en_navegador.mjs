@@ -29,10 +29,15 @@ export async function conAppEnNavegador(session, medir) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
     return false;
   }
+  // The dev server that loads the simulator sets NODE_ENV to development, which would make the
+  // build below bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
   const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
   const { startSim } = await loader.ssrLoadModule('/tools/erp-sim/server.ts');
   const { settingsFromEnv } = await loader.ssrLoadModule('/tools/erp-sim/config.ts');
   await loader.close();
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
   const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
   const directorio = process.env.VITE_DIRECTORY_URL;

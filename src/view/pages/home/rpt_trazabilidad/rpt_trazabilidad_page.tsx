@@ -11,6 +11,8 @@ import { RptTrazabilidadManager } from '../../../managers/home/rpt_trazabilidad/
 import { useScreenContext } from '../../../screen_context';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
+import { useIdentityKeys } from '../../../widgets/lists/use_identity_keys';
+import { VirtualList } from '../../../widgets/lists/virtual_list';
 import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widgets/forms/tarjeta_formulario';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
@@ -31,10 +33,13 @@ const FilaStockCard = memo(function FilaStockCard({ fila }: { fila: StockProduct
   );
 });
 
+const filaCard = (fila: StockProductoClass) => <FilaStockCard fila={fila} />;
+
 function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
   const context = useScreenContext();
   useObservable(manager.stockProductoStream);
   const filas = manager.stockProducto;
+  const claves = useIdentityKeys(filas);
   return (
     <>
       <ResumenLineas context={context} lineas={manager.lineasResumen()} />
@@ -43,12 +48,7 @@ function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
           <NotInfo />
         </Box>
       ) : (
-        <Box data-testid="trazabilidad">
-          {filas.map((fila, i) => (
-            // An answer is replaced whole, so a row's place in it is its identity.
-            <FilaStockCard key={i} fila={fila} />
-          ))}
-        </Box>
+        <VirtualList items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} scroll="page" testId="trazabilidad" />
       )}
     </>
   );
