@@ -33,28 +33,11 @@ function generar({ idlote, filas, idsucursal, idalmacen }: Masivo, productos: Ro
   }));
 }
 
-/** A fixture entry as the ERP answers it; the stock values it lacks stay missing. */
+/** A fixture entry as the ERP answers it; the real stock it lacks stays missing. */
 function filaTrazabilidad(store: ErpStore, entrada: Row): Row {
-  const producto = store.producto(entrada.idproducto) ?? {};
-  const sucursal = store.data.sucursales.find((s) => s.IDSUCURSAL === entrada.idsucursal) ?? {};
-  const almacen = store.data.almacenes.find((a) => a.IDALMACEN === entrada.idalmacen) ?? {};
-  const stock = Object.fromEntries(STOCK_KEYS.filter((key) => key in entrada).map((key) => [key, entrada[key]]));
-  return {
-    idsucursal: entrada.idsucursal,
-    sucursal: sucursal.DESCRIPCION ?? '',
-    idalmacen: entrada.idalmacen,
-    almacen: almacen.DESCRIPCION ?? '',
-    idproducto: entrada.idproducto,
-    producto: producto.descripcion ?? '',
-    idmedida: producto.idmedida ?? '',
-    idmedida2: producto.idmedida2 ?? '',
-    ...stock,
-    idlote: entrada.idlote,
-    idubicacion: entrada.idubicacion,
-    es_estandar: entrada.es_estandar,
-    lotep: entrada.idlote,
-    desc_producto: producto.descripcion ?? '',
-  };
+  const fila = store.filaStock({ stock_comprometido: 0, stock_comprometido2: 0, ...entrada, stock_real: entrada.stock_real ?? 0, stock_real2: entrada.stock_real2 ?? 0 });
+  for (const key of STOCK_KEYS) if (!(key in entrada)) delete fila[key];
+  return fila;
 }
 
 const trazabilidad: ErpHandler = (body, store) => {
