@@ -1,21 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import { abrirDespachos, cargarPedido, contador, nuevoDespacho, teclearCantidad, teclearCodigo } from './support/despacho';
 import {
-  abrirDespachos,
-  cargarPedido,
+  abrirSubTab,
   cantidadDe,
-  contador,
   cuerpos,
   deslizar,
   esperarListaSobreHome,
   lineaCard,
-  nuevoDespacho,
   pantalla,
-  abrirSubTab,
   tarjeta,
-  teclearCantidad,
-  teclearCodigo,
   verDetalle,
-} from './support/despacho';
+} from './support/formulario';
 import { dialogo, responder, signIn, simFault, simRequests, simReset, simSession } from './support/sesion';
 
 let session: string;

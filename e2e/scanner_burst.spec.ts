@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  abrirDespachos,
-  abrirSubTab,
-  cantidadDe,
-  cargarPedido,
-  cuerpos,
-  lineaCard,
-  nuevoDespacho,
-  pantalla,
-  tarjeta,
-  verDetalle,
-} from './support/despacho';
+import { abrirDespachos, cargarPedido, nuevoDespacho } from './support/despacho';
+import { abrirSubTab, cantidadDe, cuerpos, escanear, lineaCard, pantalla, tarjeta, verDetalle } from './support/formulario';
 import { simFault, simRequests, simReset, simSession } from './support/sesion';
 
-// A keyboard-wedge scanner types the code at about 5 ms a key and ends it with Enter, often
-// while the ERP is still answering the previous code.
+// A keyboard-wedge scanner types its codes while the ERP is still answering the previous one.
 const ACEITE = '7751234000017';
 const LECHE = '7751234000048';
 const LENTO = 300;
@@ -24,11 +13,6 @@ test.beforeEach(async ({}, info) => {
   session = simSession(info);
   await simReset(session);
 });
-
-async function escanear(page: Page, codigo: string): Promise<void> {
-  await page.keyboard.type(codigo, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 /**
  * The "Detalle" tab of a new dispatch of PV 0001-125, with the ERP answering codes and stock

@@ -7,8 +7,7 @@ import type { DetalleDespachoManager } from '../../../managers/home/despacho/det
 import { SubTabWidget } from '../../../widgets/tabs/tab_widget';
 import { ProductosConfirmadosPage } from './productos_confirmados_page';
 import { ProductosPendientesPage } from './productos_pendientes_page';
-import { CampoCodigo } from '../../../widgets/inputs/campo_codigo';
-import { TarjetaFormulario } from './tarjeta_formulario';
+import { CampoCodigo, TarjetaFormulario } from '../../../widgets/forms/tarjeta_formulario';
 
 function Contador({ manager }: { manager: DetalleDespachoManager }) {
   useObservable(manager.pendientesOrdenCompraStream);

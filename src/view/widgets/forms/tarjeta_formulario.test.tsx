@@ -6,7 +6,7 @@ import { BrowserCaret } from '../../../platform/caret/browser_caret';
 import { caret } from '../../../platform/caret/caret';
 import { NavigatorService, type RouteEntry } from '../../../routes/navigator';
 import { RouteEntryContext, screenContextFor } from '../../screen_context';
-import { CampoCodigo } from './campo_codigo';
+import { CampoCodigo } from './tarjeta_formulario';
 
 beforeAll(() => caret.install(new BrowserCaret()));
 
