@@ -3,11 +3,13 @@
  *
  * A hand-held scanner types a code and Enter in a few milliseconds, often while the previous
  * code is still being checked. So a screen never checks a code the moment it is submitted:
- * each of its code fields (`CampoCodigo`) hands the check of the whole code to the screen's
- * queue (`useCodeQueue`), which starts it once every check submitted before it has ended.
+ * each of its code fields (`CampoCodigo` of the form cards) empties itself and hands the check
+ * of the whole code to the screen's queue (`useCodeQueue`), which starts it once every check
+ * submitted before it has ended. The camera button of the field queues its scan the same way.
  *
- * A check is what the field's owner answers for the code: a Promise that settles when the
- * check is over (its dialogs shown, its lists published). A failed check does not hold up the
+ * A screen uses it by giving `CampoCodigo` an `onSubmitted` (and `onEscanear`) that answers the
+ * check's Promise, settled when the check is over (its dialogs shown, its lists published); an
+ * answer that settles early lets the next code in too soon. A failed check does not hold up the
  * ones behind it.
  */
 export class CodeQueue {
