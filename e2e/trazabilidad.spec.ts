@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
 import { topScreen } from './support/app';
 import { fakeCamera } from './support/fake_camera';
-import { cuerpos, pantalla, tarjeta, valorDe } from './support/formulario';
-import { acceptDialog, dialogo, signIn, simReset, simSession } from './support/sesion';
+import { cuerpos, escanear, pantalla, tarjeta, valorDe } from './support/formulario';
+import { acceptDialog, dialogo, signIn, simFault, simRequests, simReset, simSession } from './support/sesion';
 
 // The camera shows the barcode printed on the spaghetti packs (product P0005).
 test.use(fakeCamera('trazabilidad', ean13Y4m('7751234000054')));
@@ -109,4 +109,20 @@ test('hidden filter cards keep branch and warehouse; another branch drops the wa
   await expect(tarjeta(page, 'Almacén').getByLabel('Seleccionar Almacén')).toHaveValue('');
   await buscar(page, 'LT-TRZ-01');
   await expect(dialogo(page, 'Se requiere completar los siguientes datos:  ALMACEN')).toBeVisible();
+});
+
+test('codes a hand-held scanner sends while the ERP is slow are asked whole, one after the other; the last answer shows', async ({ page }) => {
+  await sedeCentral(page);
+  await simFault(session, { path: '/erp/stock/lista/trazabilidad/', delayMs: 400 });
+  await campo(page).click();
+  await escanear(page, 'A01-PIC-01');
+  await escanear(page, 'LT-TRZ-01');
+
+  await expect(pantalla(page).getByText('Nro.Reg: 3')).toBeVisible();
+  await expect(filas(page).getByRole('heading')).toHaveText(['ACEITE VEGETAL 1 L', 'ACEITE VEGETAL 1 L', 'AZÚCAR RUBIA 1 KG']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const pedidas = (await simRequests(session, '/erp/stock/lista/trazabilidad/')).filter((r) => r.method === 'POST');
+  expect(pedidas.map((r) => JSON.parse(r.body).busqueda)).toEqual(['A01-PIC-01', 'LT-TRZ-01']);
+  // The second code is asked only once the first answer is in.
+  expect(Date.parse(pedidas[1]!.at) - Date.parse(pedidas[0]!.at)).toBeGreaterThanOrEqual(400);
 });
