@@ -59,14 +59,6 @@ export class RptTrazabilidadManager extends ManagerBase {
     return this.stockProductoSubject.value ?? [];
   }
 
-  get sucursalStream(): Observable<SucursalClass | null> {
-    return this.sucursalSubject.stream;
-  }
-
-  get almacenStream(): Observable<AlmacenClass | null> {
-    return this.almacenSubject.stream;
-  }
-
   get stockProductoStream(): Observable<StockProductoClass[]> {
     return this.stockProductoSubject.stream;
   }
