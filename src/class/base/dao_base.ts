@@ -24,11 +24,25 @@ export function textoDeFallo(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
+/** A sign-in step whose reply brought no list says why: the reply's own text, else this one. */
+export const NO_SE_PUDO_INGRESAR = 'No se pudo iniciar sesión.';
+
+/**
+ * Tells the user why a reply without a list refused the request: its error, alert or message
+ * text, else `porDefecto`. A reply of another status than 200 has been reported already.
+ */
+export function mostrarRechazo(context: ScreenContext, envelope: ApiModel, porDefecto: string): void {
+  HelperDialog.hideLoading(context);
+  if (!envelope.fallido && !envelope.showMensaje(context)) void errorDialog(context, porDefecto);
+}
+
 export interface LecturaOpciones {
   /** Info dialog for an empty result; none when absent. */
   readonly vacio?: string;
   /** Answer found rows with the busy indicator still open (the caller closes it). */
   readonly dejarAbierto?: boolean;
+  /** A reply without a list is a refusal that says why (`mostrarRechazo`); silent when absent. */
+  readonly rechazo?: string;
 }
 
 /**
@@ -41,6 +55,10 @@ export abstract class DaoBase<T extends DomainBase> {
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const envelope = await request;
+    if (envelope.objeto === null && opciones.rechazo !== undefined) {
+      mostrarRechazo(this.context, envelope, opciones.rechazo);
+      return [];
+    }
     if (envelope.objeto === null || envelope.showMensaje(this.context)) {
       HelperDialog.hideLoading(this.context);
       return [];
