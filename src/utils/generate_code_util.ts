@@ -1,5 +1,6 @@
 import type { DomainBase } from '../class/base/domain_base';
 import { columnsOf, type TableColumn } from '../class/base/table_columns';
+import { SIN_TABLA_LOCAL } from '../service/database/fallo_database';
 import { ServiceDatabase } from '../service/database/service_database';
 import type { SqliteDatabase, SqlStatement } from '../platform/sqlite/sqlite_database';
 
@@ -14,7 +15,7 @@ function identifier(name: string): string {
 /** The record's column template; records without one cannot have a local table. */
 function templateColumns(record: DomainBase): TableColumn[] {
   const copyWith = (record as { copyWith?: (args: { domain: boolean }) => DomainBase }).copyWith;
-  if (typeof copyWith !== 'function') throw new TypeError(`${record.tableName} no tiene plantilla de columnas`);
+  if (typeof copyWith !== 'function') throw new TypeError(SIN_TABLA_LOCAL);
   return columnsOf(copyWith.call(record, { domain: true }));
 }
 

@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog, infoDialog } from '../../view/widgets/dialogs/message_dialogs';
+import { SqliteError } from '../../platform/sqlite/sqlite_database';
+import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
 import type { DomainBase } from './domain_base';
 
@@ -20,7 +22,9 @@ export function convertirFilas<R>(filas: readonly unknown[], blank: () => Conver
   });
 }
 
+/** The text of a failure, a local database's in plain words. */
 export function textoDeFallo(failure: unknown): string {
+  if (failure instanceof SqliteError) return FalloDatabase.texto(failure);
   return failure instanceof Error ? failure.message : String(failure);
 }
 
