@@ -111,6 +111,12 @@ describe('the local database file', () => {
   });
 });
 
+/** A view of a table's name cannot be dropped as a table: emptying the tables fails at it. */
+async function blockClienteTable(db: SqliteDatabase) {
+  await db.exec('DROP TABLE ClienteClass');
+  await db.exec('CREATE VIEW ClienteClass AS SELECT 1 AS IDCLIEPROV');
+}
+
 const countRows = async (db: SqliteDatabase, table: string) => (await db.select(`SELECT count(*) AS n FROM ${table}`))[0]!.n;
 
 describe('emptying the local tables', () => {
@@ -126,9 +132,7 @@ describe('emptying the local tables', () => {
   it('empties all tables or none', async () => {
     const db = await ServiceDatabase.bd();
     await db.exec("INSERT INTO UsuarioClass (idusuario) VALUES ('almacen')");
-    // A view of a table's name cannot be dropped as a table: the whole emptying fails.
-    await db.exec('DROP TABLE ClienteClass');
-    await db.exec('CREATE VIEW ClienteClass AS SELECT 1 AS IDCLIEPROV');
+    await blockClienteTable(db);
     expect(await TablasDatabase.cleanDataBase()).toBe(false);
     expect(await countRows(db, 'UsuarioClass')).toBe(1);
   });
@@ -168,9 +172,7 @@ describe('the sign-out emptying', () => {
   });
 
   it('an opening that cannot empty a marked file fails, so nothing reads the old rows', async () => {
-    const db = await ServiceDatabase.bd();
-    await db.exec('DROP TABLE ClienteClass');
-    await db.exec('CREATE VIEW ClienteClass AS SELECT 1 AS IDCLIEPROV');
+    await blockClienteTable(await ServiceDatabase.bd());
     const { mark } = installDatabaseOwnership({ marked: true });
     HelperDatabase.resetInstance();
     await expect(ServiceDatabase.bd()).rejects.toThrow();
