@@ -11,7 +11,7 @@ import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { despachoServices, type DespachoServices } from './despacho_services';
 import type { DespachoRutas } from './despacho_rutas';
 import { FormularioDespachoManager, mostrarRespuesta } from './formulario_despacho_manager';
-import { preguntar } from './preguntas';
+import { preguntar } from '../../../widgets/dialogs/preguntas';
 
 /** The dispatch list: the dispatches of a period, their approval, and the way into the form. */
 export class DespachoManager extends ManagerBase {

@@ -16,7 +16,7 @@ import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { faltantesMensaje } from '../../login/faltantes_mensaje';
 import { despachoServices, type DespachoServices } from './despacho_services';
 import type { DespachoRutas } from './despacho_rutas';
-import { preguntar, preguntarSalida } from './preguntas';
+import { preguntar, preguntarSalida } from '../../../widgets/dialogs/preguntas';
 
 export const SIN_CONFIRMACION = 'El servidor no confirmó la operación; vuelva a intentarlo.';
 export const SIN_IDENTIFICADOR = 'No se obtuvo el identificador del nuevo despacho.';

@@ -14,7 +14,7 @@ import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { DateRange } from '../../../widgets/date/date_range';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
-import { AccionDeslizable } from './accion_deslizable';
+import { AccionDeslizable } from '../../../widgets/cards/accion_deslizable';
 import { despachoRutas } from './despacho_rutas';
 
 const TarjetaDespacho = memo(function TarjetaDespacho({ despacho, manager }: { despacho: OrdenCompraClass; manager: DespachoManager }) {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { TabModel } from '../../../../class/models/tab_model';
-import { preguntarSalida } from '../../../managers/home/despacho/preguntas';
+import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { useScreenContext } from '../../../screen_context';
 import { TabWidget } from '../../../widgets/tabs/tab_widget';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
