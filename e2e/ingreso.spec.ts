@@ -46,11 +46,15 @@ test('three quick taps during a slow update check: the busy indicator at once, o
     element.click();
     element.click();
   });
-  await expect(page.getByRole('dialog', { name: 'Verificando Dominio' })).toBeVisible({ timeout: 1000 });
+  const busyAtOnce = page
+    .getByRole('dialog', { name: 'Verificando Dominio' })
+    .waitFor({ timeout: 1000 })
+    .then(() => true, () => false);
   await expect(topScreen(page, 'home_page')).toBeVisible();
   await page.waitForTimeout(500);
   const sent = async (path: string) => (await simRequests(session, path)).filter((r) => r.method !== 'OPTIONS').length;
   expect([await sent('/directorio/ver/domain/'), await sent('/erp/user/')]).toEqual([1, 1]);
+  expect(await busyAtOnce).toBe(true);
 });
 
 test('offline, the sign-in screen opens without a dialog and without the update icon', async ({ page }) => {
