@@ -23,7 +23,7 @@ const descargasEnCurso = new Set<string>();
 const mismaTabla = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** The ERP reported more rows than arrived before a page came empty. */
-export function incompleto(recibidos: number, esperados: number): string {
+function incompleto(recibidos: number, esperados: number): string {
   return `Incompleto: se recibieron ${recibidos} de ${esperados} registros. Sincronice nuevamente.`;
 }
 
