@@ -108,6 +108,11 @@ export class ColorsApp {
   /** Stores the chosen name and publishes its mode to the shell. */
   static initTemaSystem(name: string): void {
     usuarioPreference.modoTheme = name;
+    ColorsApp.publicarTemaGuardado();
+  }
+
+  /** Publishes the mode of the stored theme name to the shell (its default once the preferences were cleared). */
+  static publicarTemaGuardado(): void {
     tema = ColorsApp.temaSystem();
     void mainManager.selecttemaSeleccionado();
   }
