@@ -49,6 +49,8 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   return createTheme({
     palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
     components: {
+      // Button texts show as written, not upper-cased.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiCard: {
         styleOverrides: {
           root: {
