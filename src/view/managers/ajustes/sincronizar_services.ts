@@ -4,6 +4,9 @@ import type { SycroModel } from '../../../class/models/sycro_model';
 import { ProvidersTable } from '../../../providers/providers_table';
 import { GenerateCodeUtil } from '../../../utils/generate_code_util';
 import { DaoGeneralBase } from '../../../class/base/dao_general_base';
+import { AlmacenDao } from '../../../class/dao/almacen_dao';
+import { PuntoEntregaDao } from '../../../class/dao/punto_entrega_dao';
+import { SucursalDao } from '../../../class/dao/sucursal_dao';
 import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
@@ -49,6 +52,13 @@ async function pasoClientes(context: ScreenContext, recibidos: number): Promise<
   return dao.syncroClientes();
 }
 
+/** The download step of a branch, warehouse or delivery-point table, through its data-access object. */
+function pasoDe(context: ScreenContext, registro: SucursalClass | AlmacenClass | PuntoEntregaClass): Promise<SycroModel<DomainBase>> {
+  if (registro instanceof SucursalClass) return registro.syncro({ context, dao: SucursalDao });
+  if (registro instanceof AlmacenClass) return registro.syncro({ context, dao: AlmacenDao });
+  return registro.syncro({ context, dao: PuntoEntregaDao });
+}
+
 async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
   await new DaoGeneralBase(registro).reemplazar(filas);
 }
@@ -61,7 +71,7 @@ export const sincronizarServices: SincronizarServices = {
   compareColumnsSqlite: (registro) => GenerateCodeUtil.compareColumnsSqlite(registro),
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
   descargarPaso: (context, registro, recibidos) =>
-    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : registro.syncro({ context }),
+    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : pasoDe(context, registro),
   reemplazarFilas,
   hideLoading: () => HelperDialog.hideLoading(),
 };
