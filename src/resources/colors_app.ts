@@ -111,6 +111,11 @@ export class ColorsApp {
   /** Stores the chosen name and has the shell's theme holder (`MainManager`) publish its mode. */
   static initTemaSystem(name: string): void {
     usuarioPreference.modoTheme = name;
+    ColorsApp.publicarTemaGuardado();
+  }
+
+  /** Publishes the mode of the stored theme name to the shell (its default once the preferences were cleared). */
+  static publicarTemaGuardado(): void {
     tema = ColorsApp.temaSystem();
     temaElegido.next();
   }

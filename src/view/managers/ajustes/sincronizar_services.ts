@@ -7,6 +7,7 @@ import { DaoGeneralBase } from '../../../class/base/dao_general_base';
 import { AlmacenDao } from '../../../class/dao/almacen_dao';
 import { PuntoEntregaDao } from '../../../class/dao/punto_entrega_dao';
 import { SucursalDao } from '../../../class/dao/sucursal_dao';
+import { SesionDatabase } from '../../../service/database/sesion_database';
 import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
@@ -29,8 +30,12 @@ export interface SincronizarServices {
   eliminarCrearTabla(registro: DomainBase): Promise<void>;
   /** One download step; `recibidos` rows of this download have arrived so far. */
   descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number): Promise<SycroModel<DomainBase>>;
-  /** Empties the table and stores the rows, all in one transaction. */
-  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void>;
+  /** The current session epoch. */
+  epoca(): number;
+  /** Whether the session epoch is still the current one. */
+  vigente(epoca: number): boolean;
+  /** Empties the table and stores the rows, all in one transaction; false (nothing written) once the epoch ended. */
+  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean>;
   hideLoading(): void;
 }
 
@@ -59,8 +64,8 @@ function pasoDe(context: ScreenContext, registro: SucursalClass | AlmacenClass |
   return registro.syncro({ context, dao: PuntoEntregaDao });
 }
 
-async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
-  await new DaoGeneralBase(registro).reemplazar(filas);
+function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean> {
+  return new DaoGeneralBase(registro).reemplazar(filas, epoca);
 }
 
 export const sincronizarServices: SincronizarServices = {
@@ -72,6 +77,8 @@ export const sincronizarServices: SincronizarServices = {
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
   descargarPaso: (context, registro, recibidos) =>
     registro instanceof ClienteClass ? pasoClientes(context, recibidos) : pasoDe(context, registro),
+  epoca: () => SesionDatabase.actual,
+  vigente: (epoca) => SesionDatabase.vigente(epoca),
   reemplazarFilas,
   hideLoading: () => HelperDialog.hideLoading(),
 };

@@ -152,6 +152,7 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
  * The back key and a tap outside close it (running no action) only with `closeOnBackPress`.
  */
 export function dialog(context: ScreenContext, content: AlertDialogContent): Promise<void> {
+  if (context.silent) return Promise.resolve();
   const dismissable = content.closeOnBackPress;
   return dialogStore
     .open(context, {
