@@ -1,5 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { ColorsApp } from '../../../resources/colors_app';
 import { backDispatcher } from '../../../routes/back_dispatcher';
 import { NavigatorService } from '../../../routes/navigator';
 import { rootScreenContext, screenContextFor, silentContext } from '../../screen_context';
@@ -13,7 +15,11 @@ import { errorDialog, infoDialog, successDialog, warningDialog, wifiOffDialog } 
 const ctx = rootScreenContext(new NavigatorService());
 
 function mountHost() {
-  render(<DialogHost />);
+  render(
+    <ThemeProvider theme={ColorsApp.lightTheme}>
+      <DialogHost />
+    </ThemeProvider>,
+  );
 }
 
 async function tapOutside() {
