@@ -1,4 +1,91 @@
-import { parse } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
+
+// The native reader is many times faster than lossless-json, but it cannot keep a number's source
+// text. So each number outside the strings is handed to it as a string marked by a leading
+// U+0000, and the marked strings become `LosslessNumber`s again afterwards. No string of the text
+// itself starts with U+0000 unless the text holds the escape "\u0000"; such a text, or one the
+// native reader refuses, is read by lossless-json, which also gives the failure its usual words.
+
+const MARK = 0;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** The index of the quote that closes the string opened at `start`; -1 when none does. */
+function closingQuote(text: string, start: number): number {
+  for (let end = text.indexOf('"', start + 1); end !== -1; end = text.indexOf('"', end + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
+    if (backslashes % 2 === 0) return end;
+  }
+  return -1;
+}
+
+/** The text with every number outside its strings written as a marked string; null for a malformed number or an open string. */
+function markNumbers(text: string): string | null {
+  const parts: string[] = [];
+  let copied = 0;
+  for (let i = 0; i < text.length; ) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      const end = closingQuote(text, i);
+      if (end === -1) return null;
+      i = end + 1;
+    } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
+      NUMBER.lastIndex = i;
+      const token = NUMBER.exec(text)?.[0];
+      if (token === undefined) return null;
+      parts.push(text.slice(copied, i), '"\\u0000', token, '"');
+      i += token.length;
+      copied = i;
+    } else {
+      i++;
+    }
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === MARK;
+const unmarked = (value: string): LosslessNumber => new LosslessNumber(value.slice(1));
+const isContainer = (value: unknown): value is Record<string, unknown> | unknown[] => typeof value === 'object' && value !== null;
+
+/** Turns the marked strings inside a container back into numbers, in place; false when a number stood for a key. */
+function unmarkWithin(container: Record<string, unknown> | unknown[]): boolean {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const value = container[i];
+      if (isMarked(value)) container[i] = unmarked(value);
+      else if (isContainer(value) && !unmarkWithin(value)) return false;
+    }
+    return true;
+  }
+  for (const key of Object.keys(container)) {
+    if (key.charCodeAt(0) === MARK) return false;
+    const value = container[key];
+    if (isMarked(value)) container[key] = unmarked(value);
+    else if (isContainer(value) && !unmarkWithin(value)) return false;
+  }
+  return true;
+}
+
+/** The text read by the native reader; undefined when it is not JSON or holds the mark itself. */
+function parseNative(text: string): unknown {
+  if (text.includes('\\u0000')) return undefined;
+  const marked = markNumbers(text);
+  if (marked === null) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(marked);
+  } catch {
+    return undefined;
+  }
+  if (isMarked(value)) return unmarked(value);
+  return !isContainer(value) || unmarkWithin(value) ? value : undefined;
+}
 
 /**
  * Reads an ERP reply body. Numbers come back as `LosslessNumber` holding their source text, so
@@ -7,5 +94,6 @@ import { parse } from 'lossless-json';
  * Throws a `SyntaxError` when the text is not JSON.
  */
 export function parseErpJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  const value = parseNative(text);
+  return value !== undefined ? value : parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 }
