@@ -23,11 +23,12 @@ function textForm(value: unknown): string {
 
 /** The number a value stands for, 0 when it is not numeric. */
 function numberOf(value: unknown): number {
-  if (!validators.isNumeric(textForm(value))) return 0;
   let x = 0;
+  // The text form of a number is always numeric: no need to write it.
   if (typeof value === 'number') x = value;
-  else if (typeof value === 'bigint') x = Number(value);
   else if (isLosslessNumber(value)) x = Number(value.value);
+  else if (!validators.isNumeric(textForm(value))) return 0;
+  else if (typeof value === 'bigint') x = Number(value);
   else if (typeof value === 'string' && isNumberText(value)) x = Number(value);
   return Number.isNaN(x) ? 0 : x;
 }

@@ -60,6 +60,7 @@ export interface FieldSpec {
 export type JsonValue = string | number | null;
 export type JsonRow = Record<string, JsonValue>;
 export type ListReader = (raw: unknown) => unknown[] | null;
+type ListReaders = Readonly<Record<string, ListReader>>;
 
 export interface RecordSpec {
   /** The class name, which also names its local table. */
@@ -67,9 +68,8 @@ export interface RecordSpec {
   readonly fields: readonly FieldSpec[];
   /** toJson's keys, in order. */
   readonly jsonKeys: readonly string[];
-  /** Reply keys are matched without regard to case. */
-  readonly caseInsensitiveKeys: boolean;
-  readonly listReaders: Readonly<Record<string, ListReader>>;
+  /** The fields' values read from a JSON object by their rules, in field order; a value a rule refuses throws. */
+  readonly readRow: (json: Record<string, unknown>) => unknown[];
 }
 
 export interface SpecOptions {
@@ -78,7 +78,7 @@ export interface SpecOptions {
   /** Moves one key right after another in toJson. */
   readonly moveKey?: { readonly key: string; readonly after: string };
   readonly caseInsensitiveKeys?: boolean;
-  readonly listReaders?: Readonly<Record<string, ListReader>>;
+  readonly listReaders?: ListReaders;
 }
 
 export function recordSpec(
@@ -112,35 +112,33 @@ export function recordSpec(
   if ([...jsonKeys].sort().join('\n') !== [...storedKeys].sort().join('\n')) {
     throw new Error(`${tableName}: toJson keys do not match its fields`);
   }
-  return {
-    tableName,
-    fields,
-    jsonKeys,
-    caseInsensitiveKeys: options.caseInsensitiveKeys ?? false,
-    listReaders: options.listReaders ?? {},
-  };
+  const readRow = rowReaderOf(fields, options.caseInsensitiveKeys ?? false, options.listReaders ?? {});
+  return { tableName, fields, jsonKeys, readRow };
 }
 
 const NOT_OF_KIND = Symbol('not of kind');
 
+type Taker = (raw: unknown) => unknown;
+
 /**
- * A JSON number with its kind: ERP numbers carry their source text (5 is whole, 5.0 is not);
- * plain numbers (rows read back from the local tables) fit either numeric kind.
+ * A JSON number's value when it is of the wanted kind, else NOT_OF_KIND. ERP numbers carry their
+ * source text (5 is whole, 5.0 is not); plain numbers (rows read back from the local tables) fit
+ * either numeric kind, an integer field only when whole.
  */
-function numberOf(raw: unknown): { value: number; whole: boolean | 'any' } | null {
-  if (isLosslessNumber(raw)) return { value: Number(raw.value), whole: isIntegerText(raw.value) };
-  if (typeof raw === 'bigint') return { value: Number(raw), whole: true };
-  if (typeof raw === 'number') return { value: raw, whole: 'any' };
-  return null;
+function numberOfKind(raw: unknown, want: 'whole' | 'fraction' | 'any'): unknown {
+  if (isLosslessNumber(raw)) {
+    return want === 'any' || isIntegerText(raw.value) === (want === 'whole') ? Number(raw.value) : NOT_OF_KIND;
+  }
+  if (typeof raw === 'bigint') return want === 'fraction' ? NOT_OF_KIND : Number(raw);
+  if (typeof raw === 'number') return want === 'whole' && !Number.isInteger(raw) ? NOT_OF_KIND : raw;
+  return NOT_OF_KIND;
 }
 
-function ofKind(field: FieldSpec, raw: unknown): unknown {
-  if (field.kind === 'text') return typeof raw === 'string' ? raw : NOT_OF_KIND;
-  const n = numberOf(raw);
-  if (n === null) return NOT_OF_KIND;
-  if (field.rule === 'typedAnyNumber') return n.value;
-  if (field.kind === 'int') return n.whole === true || (n.whole === 'any' && Number.isInteger(n.value)) ? n.value : NOT_OF_KIND;
-  return n.whole !== true ? n.value : NOT_OF_KIND;
+/** The value itself when it is of the field's kind, else NOT_OF_KIND. */
+function takerOf(field: FieldSpec): Taker {
+  if (field.kind === 'text') return (raw) => (typeof raw === 'string' ? raw : NOT_OF_KIND);
+  const want = field.rule === 'typedAnyNumber' ? 'any' : field.kind === 'int' ? 'whole' : 'fraction';
+  return (raw) => numberOfKind(raw, want);
 }
 
 function describe(raw: unknown): string {
@@ -152,42 +150,90 @@ function describe(raw: unknown): string {
 
 const KIND_NAMES: Record<FieldKind, string> = { text: 'a text', int: 'an integer', dec: 'a decimal', list: 'a list' };
 
-/** The lenient conversion of a value to the field's kind (with `domain`, its template value). */
-export function convertField(field: FieldSpec, value: unknown, decimales: number, domain = false): unknown {
+/** The lenient conversion to the field's kind (with `domain`, its template value), options bound once. */
+function converterOf(field: FieldSpec, decimales: number, domain: boolean): Taker {
+  const options = { decimales, domain };
   switch (field.kind) {
     case 'text':
-      return FuntionUtil.convertString(value, { domain });
+      return (value) => FuntionUtil.convertString(value, options);
     case 'int':
-      return FuntionUtil.convertInt(value, { domain });
+      return (value) => FuntionUtil.convertInt(value, options);
     case 'dec':
-      return FuntionUtil.convertDouble(value, { decimales, domain });
+      return (value) => FuntionUtil.convertDouble(value, options);
     case 'list':
-      return FuntionUtil.convertList(value ?? [], { domain });
+      return (value) => FuntionUtil.convertList(value ?? [], options);
+  }
+}
+
+/** The lenient conversion of a value to the field's kind (with `domain`, its template value). */
+export function convertField(field: FieldSpec, value: unknown, decimales: number, domain = false): unknown {
+  return converterOf(field, decimales, domain)(value);
+}
+
+/** Reads a field's value from one JSON value by the field's rule. */
+export function fieldReader(field: FieldSpec, listReaders: ListReaders): Taker {
+  switch (field.rule) {
+    case 'lenient':
+      return converterOf(field, field.readDecimals, false);
+    case 'list':
+      return (raw) => listReaders[field.name](raw);
+    case 'typed':
+    case 'typedAnyNumber': {
+      const take = takerOf(field);
+      return (raw) => {
+        const value = take(raw);
+        return value === NOT_OF_KIND ? null : value;
+      };
+    }
+    case 'strict':
+    case 'required': {
+      const take = takerOf(field);
+      const required = field.rule === 'required';
+      return (raw) => {
+        if (raw == null && !required) return null;
+        const value = raw == null ? NOT_OF_KIND : take(raw);
+        if (value === NOT_OF_KIND) {
+          throw new TypeError(`"${field.key}" must be ${KIND_NAMES[field.kind]}, not ${describe(raw)}`);
+        }
+        return value;
+      };
+    }
   }
 }
 
 /** A field's value read from one JSON value by the field's rule. */
-export function readField(field: FieldSpec, raw: unknown, listReaders: RecordSpec['listReaders']): unknown {
-  switch (field.rule) {
-    case 'lenient':
-      return convertField(field, raw, field.readDecimals);
-    case 'list':
-      return listReaders[field.name](raw);
-    case 'typed':
-    case 'typedAnyNumber': {
-      const value = ofKind(field, raw);
-      return value === NOT_OF_KIND ? null : value;
-    }
-    case 'strict':
-    case 'required': {
-      if (raw == null && field.rule === 'strict') return null;
-      const value = raw == null ? NOT_OF_KIND : ofKind(field, raw);
-      if (value === NOT_OF_KIND) {
-        throw new TypeError(`"${field.key}" must be ${KIND_NAMES[field.kind]}, not ${describe(raw)}`);
-      }
-      return value;
-    }
+export function readField(field: FieldSpec, raw: unknown, listReaders: ListReaders): unknown {
+  return fieldReader(field, listReaders)(raw);
+}
+
+/**
+ * The fields' values read from a JSON object, in field order: each field takes the value of its
+ * key (without regard to case, the last of the keys that match), null when missing.
+ */
+function rowReaderOf(
+  fields: readonly FieldSpec[],
+  caseInsensitiveKeys: boolean,
+  listReaders: ListReaders,
+): RecordSpec['readRow'] {
+  const readers = fields.map((field) => fieldReader(field, listReaders));
+  if (!caseInsensitiveKeys) {
+    const keys = fields.map((field) => field.key);
+    return (json) => readers.map((read, i) => read(Object.hasOwn(json, keys[i]) ? json[keys[i]] : null));
   }
+  const slots = new Map<string, number>();
+  const slotOfField = fields.map(({ key }) => {
+    const lowered = key.toLowerCase();
+    if (!slots.has(lowered)) slots.set(lowered, slots.size);
+    return slots.get(lowered)!;
+  });
+  return (json) => {
+    const raws: unknown[] = new Array(slots.size).fill(null);
+    for (const key of Object.keys(json)) {
+      const slot = slots.get(key.toLowerCase());
+      if (slot !== undefined) raws[slot] = json[key];
+    }
+    return readers.map((read, i) => read(raws[slotOfField[i]]));
+  };
 }
 
 /** Whether a value is a JSON object (a map with text keys), as the JSON reader or a table row gives it. */

@@ -1,5 +1,5 @@
 import { DomainBase } from './domain_base';
-import { convertField, isJsonObject, readField, type FieldSpec, type JsonRow, type RecordSpec } from './field_table';
+import { convertField, isJsonObject, type FieldSpec, type JsonRow, type RecordSpec } from './field_table';
 
 type RecordConstructor<T> = new (values?: object) => T;
 type Fields = Record<string, unknown>;
@@ -71,14 +71,10 @@ export abstract class TableRecord extends DomainBase {
   }
 
   private readJson(json: Record<string, unknown>): this {
-    const { fields, caseInsensitiveKeys, listReaders } = this.#spec;
-    const source = caseInsensitiveKeys ? lowerCaseKeys(json) : json;
+    const { fields, readRow } = this.#spec;
+    const values = readRow(json);
     const record = this.create();
-    for (const field of fields) {
-      const key = caseInsensitiveKeys ? field.key.toLowerCase() : field.key;
-      const raw = Object.hasOwn(source, key) ? source[key] : null;
-      record.fieldValues[field.name] = readField(field, raw, listReaders);
-    }
+    for (let i = 0; i < fields.length; i++) record.fieldValues[fields[i].name] = values[i];
     return record;
   }
 
@@ -89,12 +85,6 @@ export abstract class TableRecord extends DomainBase {
   private get fieldValues(): Fields {
     return this as unknown as Fields;
   }
-}
-
-function lowerCaseKeys(json: Record<string, unknown>): Record<string, unknown> {
-  const lowered: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(json)) lowered[key.toLowerCase()] = value;
-  return lowered;
 }
 
 /** Values joined for a search text; an empty one is written "null". */
