@@ -61,6 +61,7 @@ export type JsonValue = string | number | null;
 export type JsonRow = Record<string, JsonValue>;
 export type ListReader = (raw: unknown) => unknown[] | null;
 type ListReaders = Readonly<Record<string, ListReader>>;
+type JsonObject = Record<string, unknown>;
 
 export interface RecordSpec {
   /** The class name, which also names its local table. */
@@ -68,8 +69,12 @@ export interface RecordSpec {
   readonly fields: readonly FieldSpec[];
   /** toJson's keys, in order. */
   readonly jsonKeys: readonly string[];
-  /** The fields' values read from a JSON object by their rules, in field order; a value a rule refuses throws. */
-  readonly readRow: (json: Record<string, unknown>) => unknown[];
+  /**
+   * Writes on `record`, under the fields' names, the values read from a JSON object by their
+   * rules: each field takes the value of its key (without regard to case where the table says so),
+   * null when missing. A value a rule refuses throws.
+   */
+  readonly readRow: (json: JsonObject, record: JsonObject) => void;
 }
 
 export interface SpecOptions {
@@ -206,20 +211,14 @@ export function readField(field: FieldSpec, raw: unknown, listReaders: ListReade
   return fieldReader(field, listReaders)(raw);
 }
 
-/**
- * The fields' values read from a JSON object, in field order: each field takes the value of its
- * key (without regard to case, the last of the keys that match), null when missing.
- */
-function rowReaderOf(
-  fields: readonly FieldSpec[],
-  caseInsensitiveKeys: boolean,
-  listReaders: ListReaders,
-): RecordSpec['readRow'] {
-  const readers = fields.map((field) => fieldReader(field, listReaders));
-  if (!caseInsensitiveKeys) {
-    const keys = fields.map((field) => field.key);
-    return (json) => readers.map((read, i) => read(Object.hasOwn(json, keys[i]) ? json[keys[i]] : null));
-  }
+/** Each field's value under its key, null when missing. */
+function valuesByKey(fields: readonly FieldSpec[]): (json: JsonObject) => unknown[] {
+  const keys = fields.map((field) => field.key);
+  return (json) => keys.map((key) => (Object.hasOwn(json, key) ? json[key] : null));
+}
+
+/** Each field's value under its key in any case (the last of the keys that match), null when missing. */
+function valuesIgnoringCase(fields: readonly FieldSpec[]): (json: JsonObject) => unknown[] {
   const slots = new Map<string, number>();
   const slotOfField = fields.map(({ key }) => {
     const lowered = key.toLowerCase();
@@ -227,12 +226,22 @@ function rowReaderOf(
     return slots.get(lowered)!;
   });
   return (json) => {
-    const raws: unknown[] = new Array(slots.size).fill(null);
+    const bySlot: unknown[] = new Array(slots.size).fill(null);
     for (const key of Object.keys(json)) {
       const slot = slots.get(key.toLowerCase());
-      if (slot !== undefined) raws[slot] = json[key];
+      if (slot !== undefined) bySlot[slot] = json[key];
     }
-    return readers.map((read, i) => read(raws[slotOfField[i]]));
+    return slotOfField.map((slot) => bySlot[slot]);
+  };
+}
+
+function rowReaderOf(fields: readonly FieldSpec[], caseInsensitiveKeys: boolean, listReaders: ListReaders): RecordSpec['readRow'] {
+  const names = fields.map((field) => field.name);
+  const readers = fields.map((field) => fieldReader(field, listReaders));
+  const rawValues = caseInsensitiveKeys ? valuesIgnoringCase(fields) : valuesByKey(fields);
+  return (json, record) => {
+    const raws = rawValues(json);
+    for (let i = 0; i < readers.length; i++) record[names[i]] = readers[i](raws[i]);
   };
 }
 

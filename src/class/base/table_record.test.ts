@@ -142,6 +142,16 @@ describe('classConvert', () => {
   });
 });
 
+describe('construction', () => {
+  it('gives the first record of a class the same plain, writable fields as every later one', () => {
+    class Fresh extends Probe {}
+    const [first, later] = [new Fresh({ typedText: 'a', typedInt: 2 }), new Fresh({ typedText: 'a', typedInt: 2 })];
+    expect(Object.getOwnPropertyDescriptors(later)).toEqual(Object.getOwnPropertyDescriptors(first));
+    expect(Object.getOwnPropertyDescriptor(first, 'typedText')).toEqual({ value: 'a', writable: true, enumerable: true, configurable: true });
+    expect(Object.keys(first)).toEqual(ROWS.map((r) => r[0]));
+  });
+});
+
 describe('toJson and copyWith', () => {
   it('a blank record lists every stored key with null, in field order', () => {
     const json = new Probe().toJson();

@@ -4,6 +4,11 @@ import { convertField, isJsonObject, type FieldSpec, type JsonRow, type RecordSp
 type RecordConstructor<T> = new (values?: object) => T;
 type Fields = Record<string, unknown>;
 
+// The engine keeps an object in its fast layout only while its properties were first added by
+// name; many added under computed names alone make each record a slow dictionary. So the first
+// record of each class defines its fields one by one, and later ones follow the layout it left.
+const laidOut = new WeakSet<object>();
+
 /**
  * An entity record driven by its field table. The fields themselves are declared on an interface
  * of the record's name, so that no class field initialiser overwrites what this constructor sets.
@@ -15,9 +20,13 @@ export abstract class TableRecord extends DomainBase {
     super();
     this.#spec = spec;
     const given = values as Fields;
+    const first = !laidOut.has(new.target);
+    if (first) laidOut.add(new.target);
     for (const field of spec.fields) {
-      const value = field.inCtor ? given[field.name] : undefined;
-      this.fieldValues[field.name] = value === undefined ? field.initial : value;
+      const passed = field.inCtor ? given[field.name] : undefined;
+      const value = passed === undefined ? field.initial : passed;
+      if (first && !(field.name in this)) Object.defineProperty(this, field.name, { value, writable: true, enumerable: true, configurable: true });
+      else this.fieldValues[field.name] = value;
     }
   }
 
@@ -71,10 +80,8 @@ export abstract class TableRecord extends DomainBase {
   }
 
   private readJson(json: Record<string, unknown>): this {
-    const { fields, readRow } = this.#spec;
-    const values = readRow(json);
     const record = this.create();
-    for (let i = 0; i < fields.length; i++) record.fieldValues[fields[i].name] = values[i];
+    this.#spec.readRow(json, record.fieldValues);
     return record;
   }
 
