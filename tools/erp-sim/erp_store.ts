@@ -1,9 +1,10 @@
 // The simulated ERP's data of one session: the fixtures plus what saves have changed.
 import { loadFixtures, type Documento, type Fixtures, type Row } from './fixtures';
+import { conZonificacion } from './zonificacion_fixtures';
 import { normal } from './envelope';
 
 export class ErpStore {
-  readonly data: Fixtures = loadFixtures();
+  readonly data: Fixtures = conZonificacion(loadFixtures());
   private lastDocumentId = 2045;
   private lastNumber: Record<string, number> = { DDV: 45, ZON: 12 };
 

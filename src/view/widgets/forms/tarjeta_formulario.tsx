@@ -6,6 +6,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
+import type { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 
 /** A card of a document form: a bold title above its field; a tap runs the card's action. */
@@ -59,6 +60,7 @@ export function TarjetaSeleccion({
 /**
  * An editable code field over a text controller, with the camera button at its start. Enter
  * submits it, so a hand-held scanner that types the code and Enter works as a typed code does.
+ * Each edit goes to `onChanged`, by default straight into the controller.
  */
 export function CampoCodigo({
   hint,
@@ -66,12 +68,21 @@ export function CampoCodigo({
   onSubmitted,
   onEscanear,
   suffix,
+  onChanged = (t) => controller.next(t),
+  color,
+  focusNode,
+  focusListener,
 }: {
   hint: string;
   controller: BehaviorSubject<string>;
   onSubmitted: (texto: string) => void;
   onEscanear: () => void;
   suffix?: ReactNode;
+  onChanged?: (texto: string) => void;
+  /** The text's colour. */
+  color?: string;
+  focusNode?: FocusNode;
+  focusListener?: () => void;
 }) {
   const texto = useBehavior(controller);
   return (
@@ -81,11 +92,14 @@ export function CampoCodigo({
       enabled
       maxLines={1}
       keyboardType="text"
-      onChanged={(t) => controller.next(t)}
+      onChanged={onChanged}
       onSubmitted={onSubmitted}
       prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={onEscanear}
       suffix={suffix}
+      style={color ? { color } : undefined}
+      focusNode={focusNode}
+      focusListener={focusListener}
     />
   );
 }
