@@ -7,6 +7,7 @@ import { isoDay, type Documento, type Fixtures, type Row } from './fixtures';
 interface SemillaZonificacion {
   motivos: Row[];
   parametrosUsuario: Row[];
+  requerimientos: Documento[];
   lotesBanco: { idproducto: string; idsucursal: string; idalmacen: string; idubicacion: string; prefijo: string; cantidad: number };
   zonificacionGrande: Row & { lineas: number };
 }
@@ -41,9 +42,9 @@ function zonificacionGrande({ lineas, ...cabecera }: SemillaZonificacion['zonifi
       idproducto: 'P0003',
       descripcion: `AZÚCAR RUBIA 1 KG (${pad(i + 1, 3)})`,
       idlotep: `LG-${pad(i + 1, 3)}`,
-      idmedida: 'KG',
+      idmedida: 'BOL',
       cantidad: 1.0,
-      idmedida2: 'SAC',
+      idmedida2: 'FDO',
       cantidad2: 0.02,
       idubicacion: 'A01-R02-N1',
       idubicaciond: 'A01-PIC-01',
@@ -57,6 +58,7 @@ export function conZonificacion(fixtures: Fixtures, today: Date = new Date()): F
   const semilla = parse(readFileSync(new URL('./fixtures/zonificacion.json', import.meta.url), 'utf8')) as unknown as SemillaZonificacion;
   fixtures.motivos.push(...semilla.motivos);
   fixtures.parametrosUsuario.push(...semilla.parametrosUsuario);
+  fixtures.requerimientos.push(...semilla.requerimientos);
   fixtures.stock.push(...lotes(semilla.lotesBanco));
   fixtures.zonificaciones.push(zonificacionGrande(semilla.zonificacionGrande, today));
   return fixtures;
