@@ -30,7 +30,8 @@ class LadoUbicacion {
   readonly texto = new BehaviorSubject('');
   readonly ubicacion = new LatestSubject<UbicacionClass | null>();
   readonly foco = new FocusNode();
-  validando = false;
+  /** The text last checked; a focus loss does not check it again (a dialog taking the focus). */
+  revisado: string | null = null;
 
   get actual(): UbicacionClass | null {
     return this.ubicacion.value ?? null;
@@ -127,6 +128,7 @@ export class DetalleZonificacionManager extends ManagerBase {
   /** An edit of a location field drops the location held on that side. */
   cambiarTextoUbicacion(lado: Lado, valor: string): void {
     const l = this.lado(lado);
+    l.revisado = null;
     l.ubicacion.next(null);
     l.texto.next(valor);
   }
@@ -163,7 +165,7 @@ export class DetalleZonificacionManager extends ManagerBase {
   async perderFocoUbicacion(lado: Lado): Promise<void> {
     const l = this.lado(lado);
     const valor = l.texto.getValue().trim();
-    if (l.foco.hasFocus || valor === '' || l.actual || l.validando) return;
+    if (l.foco.hasFocus || valor === '' || l.actual || l.revisado === valor) return;
     await this.validarUbicacion(lado, valor);
     if (lado === 'D') await this.nuevaUbicacionDestino();
   }
@@ -196,23 +198,19 @@ export class DetalleZonificacionManager extends ManagerBase {
   }
 
   private async validarUbicacion(lado: Lado, valor: string): Promise<void> {
+    const l = this.lado(lado);
+    l.revisado = valor.trim();
     if (!this.validarCabecera()) return;
     const h = this.formularioManager.zonificacion;
     const [idsucursal, idalmacen] = lado === 'O' ? [h?.idsucursal, h?.idalmacen] : [h?.idsucursald, h?.idalmacend];
-    const l = this.lado(lado);
-    l.validando = true;
-    try {
-      const u = await this.services.validarUbicacion(this.context, texto(idalmacen), texto(idsucursal), valor.trim(), lado);
-      if (!u || !this.validarUbicacionesDiferentes(lado, u)) {
-        l.fijar(null);
-        this.cambiofocus(l.foco);
-        return;
-      }
-      l.fijar(u);
-      this.cambiofocus(lado === 'O' ? this.focusUbicacionDestino : this.focusBusqueda);
-    } finally {
-      l.validando = false;
+    const u = await this.services.validarUbicacion(this.context, texto(idalmacen), texto(idsucursal), valor.trim(), lado);
+    if (!u || !this.validarUbicacionesDiferentes(lado, u)) {
+      l.fijar(null);
+      this.cambiofocus(l.foco);
+      return;
     }
+    l.fijar(u);
+    this.cambiofocus(lado === 'O' ? this.focusUbicacionDestino : this.focusBusqueda);
   }
 
   /** Origin and destination may not be one location of one branch and warehouse. */
