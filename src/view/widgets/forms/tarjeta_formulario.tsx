@@ -8,6 +8,7 @@ import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
 import type { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
+import { useCodeQueue } from '../inputs/use_code_queue';
 
 /** A card of a document form: a bold title above its field; a tap runs the card's action. */
 export function TarjetaFormulario({ titulo, onTap, children }: { titulo: string; onTap?: () => void; children: ReactNode }) {
@@ -57,34 +58,35 @@ export function TarjetaSeleccion({
   );
 }
 
-/**
- * An editable code field over a text controller, with the camera button at its start. Enter
- * submits it, so a hand-held scanner that types the code and Enter works as a typed code does.
- * Each edit goes to `onChanged`, by default straight into the controller.
- */
-export function CampoCodigo({
-  hint,
-  controller,
-  onSubmitted,
-  onEscanear,
-  suffix,
-  onChanged = (t) => controller.next(t),
-  color,
-  focusNode,
-  focusListener,
-}: {
+export interface CampoCodigoProps {
   hint: string;
   controller: BehaviorSubject<string>;
-  onSubmitted: (texto: string) => void;
-  onEscanear: () => void;
+  /** Checks a submitted code, whole and as typed; the answer settles when the check is over. */
+  onSubmitted: (codigo: string) => Promise<unknown>;
+  /** The camera button: reads a code and checks it; settles when the check is over. */
+  onEscanear: () => Promise<unknown>;
   suffix?: ReactNode;
+  /** The keyboard's action key. */
+  action?: 'search' | 'done';
+  /** Each edit, by default straight into the controller. */
   onChanged?: (texto: string) => void;
   /** The text's colour. */
   color?: string;
   focusNode?: FocusNode;
   focusListener?: () => void;
-}) {
+}
+
+/**
+ * An editable code field over a text controller, with the camera button at its start. Enter
+ * submits it, so a hand-held scanner that types the code and Enter works as a typed code does:
+ * the field empties at once, and the code waits in the screen's code queue for the checks
+ * submitted before it.
+ */
+export function CampoCodigo(props: CampoCodigoProps) {
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', color, focusNode, focusListener } = props;
+  const { onChanged = (t: string) => controller.next(t) } = props;
   const texto = useBehavior(controller);
+  const cola = useCodeQueue();
   return (
     <SimpleImputForm
       hint={hint}
@@ -92,10 +94,12 @@ export function CampoCodigo({
       enabled
       maxLines={1}
       keyboardType="text"
+      action={action}
+      clearOnSubmit
       onChanged={onChanged}
-      onSubmitted={onSubmitted}
+      onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
-      onPrefix={onEscanear}
+      onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
       style={color ? { color } : undefined}
       focusNode={focusNode}

@@ -19,6 +19,9 @@ import { zonificacionServices, type Lado, type ZonificacionServices } from './zo
 
 export const MAX_LINEAS_AVISO = `No se pueden registrar más de ${MAX_LINEAS} productos en una zonificación.`;
 
+/** Opens the quantity dialog of a new line; settles when it closes. */
+export type ConfirmarCantidad = (linea: DingresoSalidaAlmClass) => Promise<void>;
+
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 const SIN_TEXTO: Record<Lado, string> = {
   O: 'Se requiere escanear o digitar la Ubicación Origen.',
@@ -64,8 +67,6 @@ export class DetalleZonificacionManager extends ManagerBase {
   private readonly pendientesSubject = new LatestSubject<DreqinternoClass[]>();
   /** What each line (by its key) took from its pending line. */
   private readonly tomado = new Map<string, number>();
-  /** A code is being looked up; codes that arrive meanwhile are ignored. */
-  private buscando = false;
 
   constructor(private readonly services: ZonificacionServices = zonificacionServices) {
     super();
@@ -143,18 +144,14 @@ export class DetalleZonificacionManager extends ManagerBase {
     if (l.actual) l.ubicacion.next(null);
   }
 
-  /** A location field submitted (by Enter or a scan). The origin's check is not awaited. */
+  /** A location field submitted (by Enter or a scan); settles when its check is over. */
   async enviarUbicacion(lado: Lado, valor: string): Promise<void> {
     if (valor.trim() === '') {
       void warningDialog(this.context, SIN_TEXTO[lado]);
       return;
     }
-    if (lado === 'O') {
-      void this.validarUbicacion('O', valor);
-      return;
-    }
-    await this.validarUbicacion('D', valor);
-    await this.nuevaUbicacionDestino();
+    await this.validarUbicacion(lado, valor);
+    if (lado === 'D') await this.nuevaUbicacionDestino();
   }
 
   async escanearUbicacion(lado: Lado): Promise<void> {
@@ -259,17 +256,20 @@ export class DetalleZonificacionManager extends ManagerBase {
     this.cambiofocus(this.focusBusqueda);
   }
 
-  /** The product field submitted; a line that needs its quantity goes to `confirmarCantidad`. */
-  async enviarProducto(valor: string, confirmarCantidad: (linea: DingresoSalidaAlmClass) => void): Promise<void> {
+  /**
+   * The product field submitted; a line that needs its quantity goes to `confirmarCantidad`,
+   * which settles when its dialog closes, so that the next code waits for it.
+   */
+  async enviarProducto(valor: string, confirmarCantidad: ConfirmarCantidad): Promise<void> {
     if (valor.trim() === '') {
       void warningDialog(this.context, 'Se requiere escanear o digitar el producto.');
       return;
     }
     const linea = await this.buscarProductoLote(valor.trim());
-    if (linea && FuntionUtil.convertInt(this.resumenManager.motivo?.paraConfirmarPopupApp) === 1) confirmarCantidad(linea);
+    if (linea && FuntionUtil.convertInt(this.resumenManager.motivo?.paraConfirmarPopupApp) === 1) await confirmarCantidad(linea);
   }
 
-  async escanearProducto(confirmarCantidad: (linea: DingresoSalidaAlmClass) => void): Promise<void> {
+  async escanearProducto(confirmarCantidad: ConfirmarCantidad): Promise<void> {
     const codigo = await this.services.leerCodigo();
     if (codigo === '') void warningDialog(this.context, `No se encontro información con el codigo: ${codigo}`);
     else await this.enviarProducto(codigo, confirmarCantidad);
@@ -283,35 +283,29 @@ export class DetalleZonificacionManager extends ManagerBase {
 
   /** Looks the code up as stock at the origin and adds its line; null after a warning. */
   async buscarProductoLote(codigo: string): Promise<DingresoSalidaAlmClass | null> {
-    if (this.buscando) return null;
     const origen = this.origen.actual;
     const destino = this.destino.actual;
     if (!origen) return this.rechazar('Es requerido la ubicación origen.');
     if (!destino) return this.rechazar('Es requerido la ubicación destino.');
     if (this.lineas.length >= MAX_LINEAS) return this.rechazar(MAX_LINEAS_AVISO);
     const h = this.formularioManager.zonificacion;
-    this.buscando = true;
-    try {
-      LoadindDialog.showLoading({ mensaje: 'Buscando stock...' });
-      const filas = await this.services.buscarStockMovAlmacen(this.context, texto(h?.idalmacen), texto(h?.idsucursal), texto(origen.idubicacion), codigo);
-      if (filas.length === 0) return this.rechazar(`No se encontro stock para el Producto/Lote: ${codigo}`);
-      const fila = filas[0];
-      const pendiente = this.pendienteDe(fila.idproducto);
-      if (!pendiente && this.referenciado) return this.rechazar('El codigo ingresado no se encuentra en su lista de pendientes.');
-      const buscado = normal(codigo);
-      if (this.lineas.some((l) => normal(l.idlotep) === buscado || normal(l.idproducto) === buscado)) {
-        return this.rechazar('El codigo ingresado ya se encuentra registrado.');
-      }
-      this.nuevaCantidad.next(texto(pendiente ? pendiente.cantidad : fila.cantidad));
-      const lineas = this.lineas;
-      const linea = nuevaLinea(h, fila, lineas.length + 1, origen, destino);
-      lineas.push(linea);
-      this.publicarLineas(lineas);
-      this.busqueda.next('');
-      return linea;
-    } finally {
-      this.buscando = false;
+    LoadindDialog.showLoading({ mensaje: 'Buscando stock...' });
+    const filas = await this.services.buscarStockMovAlmacen(this.context, texto(h?.idalmacen), texto(h?.idsucursal), texto(origen.idubicacion), codigo);
+    if (filas.length === 0) return this.rechazar(`No se encontro stock para el Producto/Lote: ${codigo}`);
+    const fila = filas[0];
+    const pendiente = this.pendienteDe(fila.idproducto);
+    if (!pendiente && this.referenciado) return this.rechazar('El codigo ingresado no se encuentra en su lista de pendientes.');
+    const buscado = normal(codigo);
+    if (this.lineas.some((l) => normal(l.idlotep) === buscado || normal(l.idproducto) === buscado)) {
+      return this.rechazar('El codigo ingresado ya se encuentra registrado.');
     }
+    this.nuevaCantidad.next(texto(pendiente ? pendiente.cantidad : fila.cantidad));
+    const lineas = this.lineas;
+    const linea = nuevaLinea(h, fila, lineas.length + 1, origen, destino);
+    lineas.push(linea);
+    this.publicarLineas(lineas);
+    this.busqueda.next('');
+    return linea;
   }
 
   private pendienteDe(idproducto: unknown): DreqinternoClass | undefined {

@@ -304,9 +304,9 @@ export class ResumenZonificacionManager extends ManagerBase {
   }
 
   /** The reference field submitted: a text of blanks only searches nothing. */
-  enviarReferencia(valor: string): void {
+  async enviarReferencia(valor: string): Promise<void> {
     if (valor.trim() === '') void warningDialog(this.context, 'Se requiere escanear o digitar el documento.');
-    else void this.buscarDocReferencia(valor);
+    else await this.buscarDocReferencia(valor);
   }
 
   async escanearReferencia(): Promise<void> {

@@ -16,8 +16,8 @@ import { ProductosRefZonificacionConfirmados } from './productos_ref_zonificacio
 import { ProductosRefZonificacionPendientes } from './productos_ref_zonificacion_pendientes';
 
 /** The quantity dialog of a new line; it stays open until a quantity is taken or the line dropped. */
-export function confirmarCantidad(context: ScreenContext, manager: DetalleZonificacionManager, linea: DingresoSalidaAlmClass): void {
-  void abrirCantidadDialog(context, {
+export function confirmarCantidad(context: ScreenContext, manager: DetalleZonificacionManager, linea: DingresoSalidaAlmClass): Promise<void> {
+  return abrirCantidadDialog(context, {
     titulo: linea.descripcion ?? '',
     texto: manager.nuevaCantidad,
     cerrable: false,
@@ -42,8 +42,8 @@ function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager
         hint={origen ? 'UBICACIÓN ORIGEN' : 'UBICACIÓN DESTINO'}
         controller={origen ? manager.textoUbicacionOrigen : manager.textoUbicacionDestino}
         onChanged={(t) => manager.cambiarTextoUbicacion(lado, t)}
-        onSubmitted={(t) => void manager.enviarUbicacion(lado, t)}
-        onEscanear={() => void manager.escanearUbicacion(lado)}
+        onSubmitted={(t) => manager.enviarUbicacion(lado, t)}
+        onEscanear={() => manager.escanearUbicacion(lado)}
         color={held ? ColorsApp.susceful : ColorsApp.gris}
         focusNode={origen ? manager.focusUbicacionOrigen : manager.focusUbicacionDestino}
         focusListener={perderFoco}
@@ -86,8 +86,8 @@ export function DetalleZonificacionPage({ manager }: { manager: DetalleZonificac
           hint="CODIGO PRODUCTO / LOTE"
           controller={manager.busqueda}
           onChanged={(t) => manager.cambiarBusqueda(t)}
-          onSubmitted={(t) => void manager.enviarProducto(t, confirmar)}
-          onEscanear={() => void manager.escanearProducto(confirmar)}
+          onSubmitted={(t) => manager.enviarProducto(t, confirmar)}
+          onEscanear={() => manager.escanearProducto(confirmar)}
           focusNode={manager.focusBusqueda}
         />
       </TarjetaFormulario>

@@ -46,7 +46,7 @@ function TarjetaReferencia({ manager }: { manager: ResumenZonificacionManager })
         controller={manager.busquedaDocRef}
         onChanged={(t) => manager.selectbusquedaDocRef(t)}
         onSubmitted={(t) => manager.enviarReferencia(t)}
-        onEscanear={() => void manager.escanearReferencia()}
+        onEscanear={() => manager.escanearReferencia()}
       />
     </TarjetaFormulario>
   );
