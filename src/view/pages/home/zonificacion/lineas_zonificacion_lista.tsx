@@ -7,6 +7,7 @@ import { claveLinea } from '../../../managers/home/zonificacion/lineas_zonificac
 import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
+import { VirtualList } from '../../../widgets/lists/virtual_list';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 
@@ -33,7 +34,10 @@ export const filasConfirmadas: FilasLinea = (l) => [
   ['LOTE:', oSin(l.idlotep, 'Sin Lote')],
 ];
 
-/** A card list of items, or the placeholder of an empty one. */
+/**
+ * A card list of items, or the placeholder of an empty one. Lines change in place, so every
+ * publication of the list draws the rows in view again.
+ */
 export function ListaTarjetas<T>({ items, clave, tarjeta, testId }: { items: readonly T[]; clave: (item: T, i: number) => string; tarjeta: (item: T) => ReactNode; testId: string }) {
   if (items.length === 0) {
     return (
@@ -42,13 +46,7 @@ export function ListaTarjetas<T>({ items, clave, tarjeta, testId }: { items: rea
       </Box>
     );
   }
-  return (
-    <Box data-testid={testId}>
-      {items.map((item, i) => (
-        <Box key={clave(item, i)}>{tarjeta(item)}</Box>
-      ))}
-    </Box>
-  );
+  return <VirtualList items={items} itemKey={clave} renderItem={(item) => tarjeta(item)} scroll="page" estimateSize={190} testId={testId} />;
 }
 
 /** The zoning's lines; a swipe removes one. */
