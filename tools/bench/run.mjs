@@ -2,11 +2,13 @@
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
+import { zonificacionLinea } from './zonificacion_linea.mjs';
 
 const benchmarks = {
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
+  'zonificacion-linea': () => zonificacionLinea(),
 };
 
 const names = process.argv.slice(2);

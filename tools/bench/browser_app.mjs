@@ -1,0 +1,85 @@
+// The set-up of the browser benchmarks: the simulated ERP, a production build served by Vite's
+// preview, Chromium signed in with the demo account of a session of its own.
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build, createServer, preview } from 'vite';
+
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Runs `medir(page, sim)` on a page signed in as the demo user of `session`; answers its answer, or null without a browser. */
+export async function conAppEnNavegador(session, medir) {
+  if (!existsSync(CHROMIUM)) {
+    console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
+    return null;
+  }
+  const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
+  const { startSim } = await loader.ssrLoadModule('/tools/erp-sim/server.ts');
+  const { settingsFromEnv } = await loader.ssrLoadModule('/tools/erp-sim/config.ts');
+  await loader.close();
+  const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
+  const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
+  const directorio = process.env.VITE_DIRECTORY_URL;
+  process.env.VITE_DIRECTORY_URL = `${sim.url}/directorio/`;
+  let server;
+  let browser;
+  try {
+    await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
+    server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
+    browser = await chromium.launch({ executablePath: CHROMIUM });
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    await page.goto(server.resolvedUrls.local[0]);
+    await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
+    await page.getByLabel('Password').fill('demo1234');
+    await page.getByRole('button', { name: 'INGRESAR' }).click();
+    return await medir(page, sim);
+  } finally {
+    if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
+    else process.env.VITE_DIRECTORY_URL = directorio;
+    await browser?.close();
+    await server?.close();
+    await sim.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The ERP paths the app has posted to in the session, in order. */
+export async function erpPosts(sim, session) {
+  const reply = await fetch(`${sim.url}/__sim/requests?session=${session}&path=/erp/`);
+  return (await reply.json()).requests.filter((r) => r.method === 'POST').map((r) => r.path);
+}
+
+export const mediana = (valores) => {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+};
+
+/**
+ * In the page: types `codigo` into the visible field labelled `campo` as a hand-held scanner does
+ * (the whole text, then Enter) and answers the milliseconds until an element of `hecho.selector`
+ * (titled `hecho.titulo` when given) shows `hecho.texto` (its whole text when `hecho.exacto`).
+ */
+export function teclearEnPagina({ campo, codigo, hecho }) {
+  const input = [...document.querySelectorAll(`input[aria-label="${campo}"]`)].find((e) => e.offsetParent !== null);
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const { selector, titulo, texto, exacto = false } = hecho;
+  const listo = () =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        (titulo === undefined || el.querySelector('h3')?.textContent === titulo) && (exacto ? el.textContent === texto : el.textContent.includes(texto)),
+    );
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    setValue.call(input, codigo);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const esperar = () => {
+      if (listo()) resolve(performance.now() - t0);
+      else if (performance.now() - t0 > 20_000) reject(new Error(`${codigo}: the screen never showed ${texto}`));
+      else requestAnimationFrame(esperar);
+    };
+    requestAnimationFrame(esperar);
+  });
+}
