@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
 import { fakeCamera } from './support/fake_camera';
-import { abrirSubTab, cantidadDe, cuerpos, esperarListaSobreHome, lineaCard, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
+import { abrirSubTab, cantidadDe, cuerpos, esperarListaSobreHome, hoy, lineaCard, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
 import { dialogo, responder, simReset, simSession } from './support/sesion';
 import {
   abrirZonificaciones,
@@ -23,11 +23,6 @@ test.beforeEach(async ({}, info) => {
   session = simSession(info);
   await simReset(session);
 });
-
-const hoy = () => {
-  const d = new Date();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
 
 test('the whole road: preset header, requisition, camera and typed codes with the quantity dialog, save, fresh list', async ({ page }) => {
   await abrirZonificaciones(page, session);

@@ -1,10 +1,12 @@
+import type { AlmacenClass } from '../../../../class/domain/almacen_class';
+import type { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import type { ScreenContext } from '../../../screen_context';
 import { showBuscador } from '../../../widgets/buscador/buscador';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
 import { elegirDeLista, masClientes, permite, type AbrirBuscador, type ElegirOpciones, type Guarda } from '../../../widgets/buscador/selector_cabecera';
 import type { ResumenZonificacionManager } from './resumen_zonificacion_manager';
-import { zonificacionServices, type ZonificacionServices } from './zonificacion_services';
+import { zonificacionServices, type Lado, type ZonificacionServices } from './zonificacion_services';
 
 export const HAY_LINEAS = 'Necesita eliminar los productos confirmados para realizar este cambio.';
 export const SIN_SUCURSAL = 'Primero debe seleccionar una Sucursal.';
@@ -40,34 +42,35 @@ export class ResumenZonificacionAcciones {
     );
   }
 
-  sucursalOrigen(): Promise<void> | void {
+  /** A branch card of one side. */
+  private sucursal(lado: Lado): Promise<void> | void {
     if (!permite(this.context, this.conLineas)) return;
-    return this.elegir('Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) => void this.manager.selectsucursalOrigen(s));
+    const elegida = (s: SucursalClass) => void (lado === 'O' ? this.manager.selectsucursalOrigen(s) : this.manager.selectsucursalDestino(s));
+    return this.elegir('Buscando Sucursales...', () => this.services.buscarSucursal(this.context), elegida);
+  }
+
+  /** A warehouse card of one side: the warehouses of that side's branch, of its type. */
+  private almacen(lado: Lado): Promise<void> | void {
+    const sucursal = lado === 'O' ? this.manager.sucursalOrigen : this.manager.sucursalDestino;
+    if (!permite(this.context, this.conLineas, [sucursal === null, SIN_SUCURSAL])) return;
+    const elegido = (a: AlmacenClass) => void (lado === 'O' ? this.manager.selectalmacenOrigen(a) : this.manager.selectalmacenDestino(a));
+    return this.elegir('Buscando Almacenes...', () => this.services.buscarAlmacen(this.context, texto(sucursal?.idsucursal), { tipo: lado }), elegido);
+  }
+
+  sucursalOrigen(): Promise<void> | void {
+    return this.sucursal('O');
   }
 
   almacenOrigen(): Promise<void> | void {
-    const sucursal = this.manager.sucursalOrigen;
-    if (!permite(this.context, this.conLineas, [sucursal === null, SIN_SUCURSAL])) return;
-    return this.elegir(
-      'Buscando Almacenes...',
-      () => this.services.buscarAlmacen(this.context, texto(sucursal?.idsucursal), { tipo: 'O' }),
-      (a) => void this.manager.selectalmacenOrigen(a),
-    );
+    return this.almacen('O');
   }
 
   sucursalDestino(): Promise<void> | void {
-    if (!permite(this.context, this.conLineas)) return;
-    return this.elegir('Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) => void this.manager.selectsucursalDestino(s));
+    return this.sucursal('D');
   }
 
   almacenDestino(): Promise<void> | void {
-    const sucursal = this.manager.sucursalDestino;
-    if (!permite(this.context, this.conLineas, [sucursal === null, SIN_SUCURSAL])) return;
-    return this.elegir(
-      'Buscando Almacenes...',
-      () => this.services.buscarAlmacen(this.context, texto(sucursal?.idsucursal), { tipo: 'D' }),
-      (a) => void this.manager.selectalmacenDestino(a),
-    );
+    return this.almacen('D');
   }
 
   proveedor(): Promise<void> {

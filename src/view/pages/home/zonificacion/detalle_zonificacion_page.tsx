@@ -9,9 +9,8 @@ import type { Lado } from '../../../managers/home/zonificacion/zonificacion_serv
 import { useScreenContext, type ScreenContext } from '../../../screen_context';
 import { abrirCantidadDialog } from '../../../widgets/dialogs/cantidad_dialog';
 import { CampoCodigo, TarjetaFormulario } from '../../../widgets/forms/tarjeta_formulario';
-import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 import { SubTabWidget } from '../../../widgets/tabs/tab_widget';
-import { filasPlanas, LineasZonificacion } from './lineas_zonificacion_lista';
+import { filasPlanas, LineasConResumen } from './lineas_zonificacion_lista';
 import { ProductosRefZonificacionConfirmados } from './productos_ref_zonificacion_confirmados';
 import { ProductosRefZonificacionPendientes } from './productos_ref_zonificacion_pendientes';
 
@@ -52,24 +51,11 @@ function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager
   );
 }
 
-/** The plain layout: the summary row and the line cards. */
-function LineasPlanas({ manager }: { manager: DetalleZonificacionManager }) {
-  const context = useScreenContext();
-  const formulario = manager.formularioManager;
-  const lineas = useObservable(formulario.dzonificacionStream) ?? formulario.dzonificacion;
-  return (
-    <Box>
-      <ResumenLineas context={context} lineas={lineas} />
-      <LineasZonificacion manager={manager} lineas={lineas} filas={filasPlanas} />
-    </Box>
-  );
-}
-
 /** The sub-tabs of a reason that asks for a referenced document, or else the plain lines. */
 function Lineas({ manager, tabs }: { manager: DetalleZonificacionManager; tabs: TabModel[] }) {
   useObservable(manager.resumenManager.motivoStream);
   if (manager.resumenManager.pideReferencia) return <SubTabWidget tabs={tabs} count={tabs.length} />;
-  return <LineasPlanas manager={manager} />;
+  return <LineasConResumen manager={manager} filas={filasPlanas} />;
 }
 
 /** The "Detalle" tab: origin, product/lot and destination fields, and the lines. */

@@ -2,12 +2,15 @@ import { useCallback, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { DingresoSalidaAlmClass } from '../../../../class/domain/dingreso_salida_alm_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
+import { useObservable } from '../../../hooks/use_observable';
 import type { DetalleZonificacionManager } from '../../../managers/home/zonificacion/detalle_zonificacion_manager';
 import { claveLinea } from '../../../managers/home/zonificacion/lineas_zonificacion';
+import { useScreenContext } from '../../../screen_context';
 import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { VirtualList } from '../../../widgets/lists/virtual_list';
+import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 
@@ -69,5 +72,18 @@ export function LineasZonificacion({ manager, lineas, filas }: { manager: Detall
       clave={(linea) => claveLinea(linea)}
       tarjeta={(linea) => <TarjetaLinea titulo={linea.descripcion ?? ''} filas={filas(linea)} accion={eliminar(linea)} />}
     />
+  );
+}
+
+/** The summary row over the zoning's lines, redrawn with every publication of the lines. */
+export function LineasConResumen({ manager, filas }: { manager: DetalleZonificacionManager; filas: FilasLinea }) {
+  const context = useScreenContext();
+  const formulario = manager.formularioManager;
+  const lineas = useObservable(formulario.dzonificacionStream) ?? formulario.dzonificacion;
+  return (
+    <Box>
+      <ResumenLineas context={context} lineas={lineas} />
+      <LineasZonificacion manager={manager} lineas={lineas} filas={filas} />
+    </Box>
   );
 }
