@@ -15,21 +15,25 @@ beforeEach(() => resetDialogs());
 function montar(overrides: Partial<ZonificacionServices> = {}) {
   const abierto = formularioAbierto(overrides);
   // The picker chooses its first record at once.
-  const abrirBuscador = vi.fn<AbrirBuscador>(async (_context, props) => props.onSeleccion(props.informacion[0]));
+  const pickers = { abiertos: 0 };
+  const abrirBuscador: AbrirBuscador = async (_context, props) => {
+    pickers.abiertos++;
+    props.onSeleccion(props.informacion[0]);
+  };
   const acciones = new ResumenZonificacionAcciones(abierto.resumen, abierto.services, abrirBuscador);
-  return { ...abierto, acciones, abrirBuscador };
+  return { ...abierto, acciones, pickers };
 }
 
 describe('the choice cards', () => {
   it('refuse the reason, branches and warehouses while the document has lines, but not the supplier', async () => {
-    const { acciones, formulario, services, abrirBuscador } = montar({ buscarCliente: vi.fn(async () => [new ClienteClass({ idclieprov: 'C1' })]) });
+    const { acciones, formulario, services, pickers } = montar({ buscarCliente: vi.fn(async () => [new ClienteClass({ idclieprov: 'C1' })]) });
     formulario.selectdzonificacion([lineaZonificacion('P1', 'L1', 1)]);
     for (const card of ['motivo', 'sucursalOrigen', 'almacenOrigen', 'sucursalDestino', 'almacenDestino'] as const) await acciones[card]();
     expect(shownDialogs.map((d) => d.message)).toEqual(Array(5).fill(HAY_LINEAS));
     expect(services.buscarMotivo).not.toHaveBeenCalled();
     await acciones.proveedor();
     expect(services.buscarCliente).toHaveBeenCalledWith(expect.anything(), '', { countRows: 100 });
-    expect(abrirBuscador).toHaveBeenCalledOnce();
+    expect(pickers.abiertos).toBe(1);
   });
 
   it('a warehouse needs its side\'s branch, and lists that branch\'s warehouses of that side\'s type', async () => {
@@ -44,9 +48,9 @@ describe('the choice cards', () => {
   });
 
   it('the reason picker lists the transfer reasons of outgoing type; an empty answer opens no picker', async () => {
-    const { acciones, services, abrirBuscador } = montar();
+    const { acciones, services, pickers } = montar();
     await acciones.motivo();
     expect(services.buscarMotivo).toHaveBeenCalledWith(expect.anything(), { grupoMotivo: 'T', tipoMotivo: 'S' });
-    expect(abrirBuscador).not.toHaveBeenCalled();
+    expect(pickers.abiertos).toBe(0);
   });
 });
