@@ -15,12 +15,19 @@ import { errorDialog, warningDialog } from '../../../widgets/dialogs/message_dia
 import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { faltantesMensaje } from '../../login/faltantes_mensaje';
-import type { ZonificacionRutas } from './zonificacion_rutas';
 import { zonificacionServices, type ZonificacionServices } from './zonificacion_services';
 
 export const SIN_CONFIRMACION = 'El servidor no confirmó la zonificación; vuelva a intentarlo.';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value).trim();
+
+/** The screens the zoning managers open; the screens module supplies them. */
+export interface ZonificacionRutas {
+  /** Pushes the zoning form over the list. */
+  abrirFormulario(context: ScreenContext, manager: FormularioZonificacionManager): void;
+  /** Replaces every screen above "home_page" with a fresh zoning list. */
+  volverALista(context: ScreenContext): void;
+}
 
 /** The zoning being edited: its header, lines and referenced requisition, and its save. */
 export class FormularioZonificacionManager extends ManagerBase {

@@ -7,8 +7,7 @@ import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { FormularioZonificacionManager } from './formulario_zonificacion_manager';
-import type { ZonificacionRutas } from './zonificacion_rutas';
+import { FormularioZonificacionManager, type ZonificacionRutas } from './formulario_zonificacion_manager';
 import { zonificacionServices, type ZonificacionServices } from './zonificacion_services';
 
 /** The zoning list: the zonings of a period, and the way into the form. */

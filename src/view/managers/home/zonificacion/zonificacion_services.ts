@@ -6,6 +6,7 @@ import { RemisionDao } from '../../../../class/dao/remision_dao';
 import { ResponsableDao } from '../../../../class/dao/responsable_dao';
 import { StockProductoDao } from '../../../../class/dao/stock_producto_dao';
 import { SucursalDao } from '../../../../class/dao/sucursal_dao';
+import { UbicacionDao } from '../../../../class/dao/ubicacion_dao';
 import { ZonificacionDao } from '../../../../class/dao/zonificacion_dao';
 import type { AlmacenClass } from '../../../../class/domain/almacen_class';
 import type { ClienteClass } from '../../../../class/domain/cliente_class';
@@ -72,6 +73,6 @@ export const zonificacionServices: ZonificacionServices = {
   buscarStockMovAlmacen: (context, idalmacen, idsucursal, idubicacion, lotep) =>
     new StockProductoDao(context).buscarStockMovAlmacen(idalmacen, idsucursal, idubicacion, lotep),
   validarUbicacion: (context, idalmacen, idsucursal, idubicacion, lado) =>
-    new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, lado),
+    new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, lado, UbicacionDao),
   leerCodigo: () => ScamUtil.leercodigo(),
 };

@@ -10,9 +10,8 @@ import { ApiModel, type ApiModelFields } from '../../../../class/models/api_mode
 import { NavigatorService } from '../../../../routes/navigator';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { DetalleZonificacionManager } from './detalle_zonificacion_manager';
-import { FormularioZonificacionManager } from './formulario_zonificacion_manager';
+import { FormularioZonificacionManager, type ZonificacionRutas } from './formulario_zonificacion_manager';
 import { ResumenZonificacionManager } from './resumen_zonificacion_manager';
-import type { ZonificacionRutas } from './zonificacion_rutas';
 import type { ZonificacionServices } from './zonificacion_services';
 
 export const respuesta = (fields: ApiModelFields = {}): ApiModel => new ApiModel({ objeto: [], ...fields });

@@ -6,6 +6,7 @@ import { faSquarePlus } from '@fortawesome/free-regular-svg-icons';
 import type { IngresoSalidaAlmClass } from '../../../../class/domain/ingreso_salida_alm_class';
 import { DateUtil } from '../../../../utils/date_util';
 import { useObservable } from '../../../hooks/use_observable';
+import type { ZonificacionRutas } from '../../../managers/home/zonificacion/formulario_zonificacion_manager';
 import { ZonificacionManager } from '../../../managers/home/zonificacion/zonificacion_manager';
 import { useScreenContext } from '../../../screen_context';
 import { CarListItem } from '../../../widgets/cards/car_list_item';
@@ -13,7 +14,7 @@ import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
 import { NotInfo } from '../../../widgets/cards/not_info';
 import { DateRange } from '../../../widgets/date/date_range';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
-import { zonificacionRutas } from './zonificacion_rutas';
+import { FormularioZonificacionPage } from './formulario_zonificacion_page';
 
 const TarjetaZonificacion = memo(function TarjetaZonificacion({ zonificacion, manager }: { zonificacion: IngresoSalidaAlmClass; manager: ZonificacionManager }) {
   const z = zonificacion;
@@ -27,6 +28,12 @@ const TarjetaZonificacion = memo(function TarjetaZonificacion({ zonificacion, ma
     </CarListItem>
   );
 });
+
+/** The zoning screens, as the managers open them. */
+const zonificacionRutas: ZonificacionRutas = {
+  abrirFormulario: (context, manager) => void context.navigator.push(() => <FormularioZonificacionPage manager={manager} />),
+  volverALista: (context) => void context.navigator.pushAndRemoveUntil(() => <ZonificacionPage />, 'home_page'),
+};
 
 /** The zoning list: the zonings of a period. */
 export function ZonificacionPage() {
