@@ -9,7 +9,11 @@ import { build, createServer, preview } from 'vite';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-/** Runs `medir(page, sim)` on a page signed in as the demo user of `session`; answers its answer, or null without a browser. */
+/**
+ * Runs `medir({ sim, nuevaPagina })`, where each `nuevaPagina()` answers a page of a browser
+ * context of its own (its own storage) signed in as the demo user of `session`; answers what
+ * `medir` answers, or null without a browser.
+ */
 export async function conAppEnNavegador(session, medir) {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
@@ -29,12 +33,16 @@ export async function conAppEnNavegador(session, medir) {
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(server.resolvedUrls.local[0]);
-    await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
-    await page.getByLabel('Password').fill('demo1234');
-    await page.getByRole('button', { name: 'INGRESAR' }).click();
-    return await medir(page, sim);
+    const url = server.resolvedUrls.local[0];
+    const nuevaPagina = async () => {
+      const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+      await page.goto(url);
+      await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
+      await page.getByLabel('Password').fill('demo1234');
+      await page.getByRole('button', { name: 'INGRESAR' }).click();
+      return page;
+    };
+    return await medir({ sim, nuevaPagina });
   } finally {
     if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
     else process.env.VITE_DIRECTORY_URL = directorio;

@@ -35,7 +35,8 @@ async function medirPedido(page, sim, pedido) {
 }
 
 export async function despachoConfirmacion() {
-  await conAppEnNavegador(SESSION, async (page, sim) => {
+  await conAppEnNavegador(SESSION, async ({ sim, nuevaPagina }) => {
+    const page = await nuevaPagina();
     await page.getByText('Despacho', { exact: true }).click();
     await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
     const dos = mediana(await medirPedido(page, sim, 'PV 0001-201'));

@@ -41,7 +41,7 @@ export const filasConfirmadas: FilasLinea = (l) => [
  * A card list of items, or the placeholder of an empty one. Lines change in place, so every
  * publication of the list draws the rows in view again.
  */
-export function ListaTarjetas<T>({ items, clave, tarjeta, testId }: { items: readonly T[]; clave: (item: T, i: number) => string; tarjeta: (item: T) => ReactNode; testId: string }) {
+export function ListaTarjetas<T>({ items, clave, tarjeta, testId }: { items: readonly T[]; /** Keep it one function: a new one lays every row out again. */ clave: (item: T, i: number) => string; tarjeta: (item: T) => ReactNode; testId: string }) {
   if (items.length === 0) {
     return (
       <Box sx={{ height: '30vh' }}>
@@ -69,7 +69,7 @@ export function LineasZonificacion({ manager, lineas, filas }: { manager: Detall
     <ListaTarjetas
       items={lineas}
       testId="lineas"
-      clave={(linea) => claveLinea(linea)}
+      clave={claveLinea}
       tarjeta={(linea) => <TarjetaLinea titulo={linea.descripcion ?? ''} filas={filas(linea)} accion={eliminar(linea)} />}
     />
   );

@@ -1,10 +1,13 @@
 import Box from '@mui/material/Box';
+import type { DreqinternoClass } from '../../../../class/domain/dreqinterno_class';
 import { useObservable } from '../../../hooks/use_observable';
 import type { DetalleZonificacionManager } from '../../../managers/home/zonificacion/detalle_zonificacion_manager';
 import { useScreenContext } from '../../../screen_context';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 import { cantidades, ListaTarjetas, oSin } from './lineas_zonificacion_lista';
+
+const clavePendiente = (p: DreqinternoClass, i: number): string => `${p.idproducto ?? ''}#${i}`;
 
 /** "Pendientes": what the referenced requisition still asks for. */
 export function ProductosRefZonificacionPendientes({ manager }: { manager: DetalleZonificacionManager }) {
@@ -16,7 +19,7 @@ export function ProductosRefZonificacionPendientes({ manager }: { manager: Detal
       <ListaTarjetas
         items={pendientes}
         testId="pendientes"
-        clave={(p, i) => `${p.idproducto ?? ''}#${i}`}
+        clave={clavePendiente}
         tarjeta={(p) => (
           <TarjetaLinea
             titulo={p.descripcion ?? ''}
