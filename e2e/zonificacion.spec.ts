@@ -185,3 +185,49 @@ test('a failed save keeps the document and "Guardar" works again', async ({ page
   expect(ids).toEqual(['0002046', '0002046']);
   await esperarListaSobreHome(page);
 });
+
+test('the requisition card: a tap opens its lines, a swipe offers to drop it, refused while the zoning has lines', async ({ page }) => {
+  await abrirZonificaciones(page, session);
+  await nuevaZonificacion(page);
+  await elegir(page, 'Motivo', 'ZONIFICACIÓN POR REQUERIMIENTO CON CANTIDAD');
+  const referencia = tarjeta(page, 'Documento Referencia').getByLabel('Documento Referenciado');
+  await referencia.fill('RQI 0001-47');
+  await referencia.press('Enter');
+  const card = pantalla(page).getByRole('region', { name: 'DOC. REFERENCIA' }).locator('.MuiCard-root');
+  await expect(card.getByText('Cant. Productos: 2')).toBeVisible();
+  await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeHidden();
+  await card.getByText('RQI 0001-47').click();
+  await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeVisible();
+  await expect(valorDe(card, 'UBICACIÓN:').nth(1)).toHaveText('Sin Ubicación');
+  await expect(valorDe(card, 'LOTE:').nth(1)).toHaveText('Sin Lote');
+  await card.getByText('RQI 0001-47').click();
+  await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeHidden();
+
+  await verDetalle(page);
+  await ubicar(page, 'origen', 'A01-R02-N1');
+  await ubicar(page, 'destino', 'A01-PIC-01');
+  await teclear(page, 'producto', 'P0005');
+  await cantidadEnDialogo(page, 'FIDEOS SPAGHETTI 500 G', '1');
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  const soltar = async () => {
+    await deslizar(page, card);
+    await card.getByRole('button', { name: 'Eliminar' }).click();
+    await responder(page, '¿Está seguro de eliminar el documento referenciado?', 'Eliminar');
+  };
+  await soltar();
+  await responder(page, 'Debe primero eliminar los productos confirmados para realizar esta acción.', 'Aceptar');
+  // The swipe neither opened the entry nor dropped the requisition.
+  await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeHidden();
+  await expect(card).toBeVisible();
+
+  await verDetalle(page);
+  await abrirSubTab(page, 'Confirmados');
+  await deslizar(page, lineaCard(page, 'FIDEOS SPAGHETTI 500 G'));
+  await lineaCard(page, 'FIDEOS SPAGHETTI 500 G').getByRole('button', { name: 'Eliminar' }).click();
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  await soltar();
+  await expect(card).toHaveCount(0);
+  await expect(referencia).toHaveValue('');
+  await guardar(page);
+  await responder(page, 'Se requiere completar los siguientes datos:  DETALLE', 'Aceptar');
+});

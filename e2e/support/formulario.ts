@@ -50,6 +50,7 @@ export const cantidadDe = (card: Locator): Locator => valorDe(card, 'CANTIDAD:')
 
 /** Swipes a list card from its end side, uncovering its action. */
 export async function deslizar(page: Page, card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

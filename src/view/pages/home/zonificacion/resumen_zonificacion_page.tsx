@@ -59,6 +59,8 @@ function TarjetaDocReferencia({ manager }: { manager: ResumenZonificacionManager
   const context = useScreenContext();
   const lineas = useObservable(manager.detalledocReferenciaStream) ?? [];
   const [cierres, setCierres] = useState(0);
+  // A tap opens or closes the entry; a swipe only uncovers the action.
+  const [abierto, setAbierto] = useState(false);
   const doc = manager.docReferencia;
   if (lineas.length === 0 || !doc) return null;
   const eliminar = () => {
@@ -68,8 +70,8 @@ function TarjetaDocReferencia({ manager }: { manager: ResumenZonificacionManager
   return (
     <Box aria-label="DOC. REFERENCIA" role="region">
       <Typography sx={{ textAlign: 'center', fontWeight: 'bold', mt: 1 }}>DOC. REFERENCIA</Typography>
-      <CarListItem key={cierres} actions={[<AccionEliminar key="eliminar" onPress={eliminar} />]}>
-        <Accordion disableGutters elevation={0}>
+      <CarListItem key={cierres} actions={[<AccionEliminar key="eliminar" onPress={eliminar} />]} onTap={() => setAbierto((a) => !a)}>
+        <Accordion disableGutters elevation={0} expanded={abierto}>
           <AccordionSummary>
             <Box>
               <Typography sx={{ fontWeight: 'bold' }}>{textoReferencia(doc)}</Typography>
