@@ -9,6 +9,8 @@ import {
   eleccion,
   guardar,
   nuevaZonificacion,
+  referenciar,
+  campoReferencia,
   teclear,
   ubicar,
 } from './support/zonificacion';
@@ -111,11 +113,7 @@ test('a new destination asks to move every line: "Aceptar" moves them, "Cancelar
 test('pending and confirmed: part of a pending line confirmed, then removed, gives back exactly what it took', async ({ page }) => {
   await abrirZonificaciones(page, session);
   await nuevaZonificacion(page);
-  await elegir(page, 'Motivo', 'ZONIFICACIÓN POR REQUERIMIENTO CON CANTIDAD');
-  const referencia = tarjeta(page, 'Documento Referencia').getByLabel('Documento Referenciado');
-  await referencia.fill('RQI 0001-47');
-  await referencia.press('Enter');
-  await expect(referencia).toHaveValue('RQI 0001-47');
+  await referenciar(page, 'RQI 0001-47');
   await verDetalle(page);
   await ubicar(page, 'origen', 'A01-R02-N1');
   await ubicar(page, 'destino', 'A01-PIC-01');
@@ -189,10 +187,7 @@ test('a failed save keeps the document and "Guardar" works again', async ({ page
 test('the requisition card: a tap opens its lines, a swipe offers to drop it, refused while the zoning has lines', async ({ page }) => {
   await abrirZonificaciones(page, session);
   await nuevaZonificacion(page);
-  await elegir(page, 'Motivo', 'ZONIFICACIÓN POR REQUERIMIENTO CON CANTIDAD');
-  const referencia = tarjeta(page, 'Documento Referencia').getByLabel('Documento Referenciado');
-  await referencia.fill('RQI 0001-47');
-  await referencia.press('Enter');
+  await referenciar(page, 'RQI 0001-47');
   const card = pantalla(page).getByRole('region', { name: 'DOC. REFERENCIA' }).locator('.MuiCard-root');
   await expect(card.getByText('Cant. Productos: 2')).toBeVisible();
   await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeHidden();
@@ -227,7 +222,7 @@ test('the requisition card: a tap opens its lines, a swipe offers to drop it, re
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
   await soltar();
   await expect(card).toHaveCount(0);
-  await expect(referencia).toHaveValue('');
+  await expect(campoReferencia(page)).toHaveValue('');
   await guardar(page);
   await responder(page, 'Se requiere completar los siguientes datos:  DETALLE', 'Aceptar');
 });

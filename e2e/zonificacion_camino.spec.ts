@@ -7,10 +7,10 @@ import {
   abrirZonificaciones,
   cantidadEnDialogo,
   dialogoCantidad,
-  elegir,
   eleccion,
   guardar,
   nuevaZonificacion,
+  referenciar,
   teclear,
   ubicar,
 } from './support/zonificacion';
@@ -45,11 +45,7 @@ test('the whole road: preset header, requisition, camera and typed codes with th
   await expect(tarjeta(page, 'Documento Referencia')).toHaveCount(0);
 
   // A reason that asks for a requisition and for the quantity of each line.
-  await elegir(page, 'Motivo', 'ZONIFICACIÓN POR REQUERIMIENTO CON CANTIDAD');
-  const referencia = tarjeta(page, 'Documento Referencia').getByLabel('Documento Referenciado');
-  await referencia.fill('RQI 0001-47');
-  await referencia.press('Enter');
-  await expect(referencia).toHaveValue('RQI 0001-47');
+  await referenciar(page, 'RQI 0001-47');
   await expect(pantalla(page).getByText('Cant. Productos: 2')).toBeVisible();
 
   await verDetalle(page);

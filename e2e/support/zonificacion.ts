@@ -65,3 +65,14 @@ export async function cantidadEnDialogo(page: Page, descripcion: string, cantida
 }
 
 export const guardar = (page: Page) => pantalla(page).getByRole('button', { name: 'Guardar' }).click();
+
+/** The reference field of the "Generales" tab. */
+export const campoReferencia = (page: Page): Locator => tarjeta(page, 'Documento Referencia').getByLabel('Documento Referenciado');
+
+/** Chooses the reason that asks for a requisition and the quantity of each line, and references the requisition. */
+export async function referenciar(page: Page, documento: string): Promise<void> {
+  await elegir(page, 'Motivo', 'ZONIFICACIÓN POR REQUERIMIENTO CON CANTIDAD');
+  await campoReferencia(page).fill(documento);
+  await campoReferencia(page).press('Enter');
+  await expect(campoReferencia(page)).toHaveValue(documento);
+}
