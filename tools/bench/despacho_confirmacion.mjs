@@ -2,7 +2,7 @@
 // ERP, the time to confirm a product whose code arrives as a hand-held scanner types it (the code
 // and Enter) in a dispatch of a 2-line order and of a 200-line order, with the two requests each
 // confirmation makes. Target: the 200-line confirmation within 2x the 2-line one.
-import { conAppEnNavegador, erpPosts, mediana, teclearEnPagina } from './browser_app.mjs';
+import { conAppEnNavegador, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 2;
 const ROUNDS = 8;
@@ -35,8 +35,7 @@ async function medirPedido(page, sim, pedido) {
 }
 
 export async function despachoConfirmacion() {
-  await conAppEnNavegador(SESSION, async ({ sim, nuevaPagina }) => {
-    const page = await nuevaPagina();
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     await page.getByText('Despacho', { exact: true }).click();
     await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
     const dos = mediana(await medirPedido(page, sim, 'PV 0001-201'));

@@ -4,7 +4,7 @@
 // look-up being the only request of each code. The two zonings are open side by side in two
 // browser contexts and measured in turns, so that a busy machine weighs on both alike.
 // Target: the 200-line one within 1.2x the 2-line one.
-import { conAppEnNavegador, erpPosts, mediana, teclearEnPagina } from './browser_app.mjs';
+import { conAppEnNavegador, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 1.2;
 const ROUNDS = 15;
@@ -50,8 +50,8 @@ async function anadirLinea(zonificacion, sim, codigo) {
 }
 
 export async function zonificacionLinea() {
-  await conAppEnNavegador(SESSION, async ({ sim, nuevaPagina }) => {
-    const dos = await abrirZonificacion(nuevaPagina, 'ZON 0001 - 000012', 2);
+  await conAppEnNavegador(SESSION, async ({ page, sim, nuevaPagina }) => {
+    const dos = await abrirZonificacion(async () => page, 'ZON 0001 - 000012', 2);
     const doscientas = await abrirZonificacion(nuevaPagina, 'SAL 0001 - 000013', 200);
     let siguiente = 1;
     // One warm-up round, then ROUNDS measured ones, each zoning in turn.

@@ -1,5 +1,5 @@
-// The set-up of the browser benchmarks: the simulated ERP, a production build served by Vite's
-// preview, Chromium signed in with the demo account of a session of its own.
+// What the in-browser benchmarks share: a production build served by Vite's preview, the
+// simulated ERP on a free port, Chromium, and the demo account signed in to a session of its own.
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,20 +9,36 @@ import { build, createServer, preview } from 'vite';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
+export const mediana = (valores) => {
+  const orden = [...valores].sort((a, b) => a - b);
+  return orden[Math.floor(orden.length / 2)];
+};
+
+/** The paths of the ERP requests the session has posted so far. */
+export async function erpPosts(sim, session) {
+  const reply = await fetch(`${sim.url}/__sim/requests?session=${session}&path=/erp/`);
+  return (await reply.json()).requests.filter((r) => r.method === 'POST').map((r) => r.path);
+}
+
 /**
- * Runs `medir({ sim, nuevaPagina })`, where each `nuevaPagina()` answers a page of a browser
- * context of its own (its own storage) signed in as the demo user of `session`; answers what
- * `medir` answers, or null without a browser.
+ * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
+ * answers one more such page, in a browser context of its own (its own storage). Answers false
+ * (after saying so) when there is no browser. Everything it started is closed afterwards.
  */
 export async function conAppEnNavegador(session, medir) {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
-    return null;
+    return false;
   }
+  // The dev server that loads the simulator sets NODE_ENV to development, which would make the
+  // build below bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
   const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
   const { startSim } = await loader.ssrLoadModule('/tools/erp-sim/server.ts');
   const { settingsFromEnv } = await loader.ssrLoadModule('/tools/erp-sim/config.ts');
   await loader.close();
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
   const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
   const directorio = process.env.VITE_DIRECTORY_URL;
@@ -40,9 +56,11 @@ export async function conAppEnNavegador(session, medir) {
       await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
       await page.getByLabel('Password').fill('demo1234');
       await page.getByRole('button', { name: 'INGRESAR' }).click();
+      await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
       return page;
     };
-    return await medir({ sim, nuevaPagina });
+    await medir({ page: await nuevaPagina(), sim, nuevaPagina });
+    return true;
   } finally {
     if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
     else process.env.VITE_DIRECTORY_URL = directorio;
@@ -52,17 +70,6 @@ export async function conAppEnNavegador(session, medir) {
     await rm(outDir, { recursive: true, force: true });
   }
 }
-
-/** The ERP paths the app has posted to in the session, in order. */
-export async function erpPosts(sim, session) {
-  const reply = await fetch(`${sim.url}/__sim/requests?session=${session}&path=/erp/`);
-  return (await reply.json()).requests.filter((r) => r.method === 'POST').map((r) => r.path);
-}
-
-export const mediana = (valores) => {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-};
 
 /**
  * In the page: types `codigo` into the visible field labelled `campo` as a hand-held scanner does
