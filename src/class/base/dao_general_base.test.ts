@@ -4,6 +4,7 @@ import { installFreshDatabase } from '../../test/erp_test_env';
 import { ClienteClass } from '../domain/cliente_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { UsuarioClass } from '../domain/usuario_class';
+import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import { DaoGeneralBase } from './dao_general_base';
 
 const sucursal = (id: string) => new SucursalClass({ idsucursal: id, descripcion: `Sucursal ${id}` });
@@ -66,6 +67,53 @@ describe('DaoGeneralBase', () => {
     await db.exec('DROP TABLE SucursalClass');
     await expect(tabla().delete()).rejects.toThrow(/no such table/);
     await expect(tabla().getList()).rejects.toThrow(/no such table/);
+  });
+});
+
+describe('the staging table of a download', () => {
+  const tablas = async () =>
+    (await (await ServiceDatabase.bd()).select("SELECT name FROM sqlite_master WHERE name LIKE 'Sucursal%' ORDER BY name")).map((r) => r.name);
+
+  it('gathers pages beside the table, which keeps its rows until the staging table replaces it', async () => {
+    await tabla().insert(sucursal('VIEJA'));
+    await tabla().abrirProvisional();
+    await tabla().agregarProvisional([sucursal('S1'), sucursal('S2')]);
+    await tabla().agregarProvisional([sucursal('S3')]);
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['VIEJA']);
+    await tabla().publicarProvisional();
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S1', 'S2', 'S3']);
+    expect(await tablas()).toEqual(['SucursalClass']);
+    // The replaced table keeps the template's layout, so the next check before a download passes.
+    expect(await GenerateCodeUtil.compareColumnsSqlite(new SucursalClass())).toBe(true);
+  });
+
+  it('starts empty even after an unfinished download, and is dropped when discarded', async () => {
+    await tabla().abrirProvisional();
+    await tabla().agregarProvisional([sucursal('S1')]);
+    await tabla().abrirProvisional();
+    await tabla().agregarProvisional([sucursal('S2')]);
+    await tabla().publicarProvisional();
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S2']);
+    await tabla().abrirProvisional();
+    await tabla().agregarProvisional([sucursal('S9')]);
+    await tabla().descartarProvisional();
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S2']);
+    expect(await tablas()).toEqual(['SucursalClass']);
+  });
+
+  it('writes a page all or none', async () => {
+    await tabla().abrirProvisional();
+    const malo = new SucursalClass({ idsucursal: 'S2', descripcion: { no: 'texto' } as unknown as string });
+    await expect(tabla().agregarProvisional([sucursal('S1'), malo])).rejects.toThrow();
+    await tabla().publicarProvisional();
+    expect(await tabla().getList()).toEqual([]);
+  });
+
+  it('is dropped with the rows when the tables are emptied at sign-out', async () => {
+    await tabla().abrirProvisional();
+    await tabla().agregarProvisional([sucursal('S1')]);
+    expect(await DaoGeneralBase.vaciarTablas([new SucursalClass()])).toBe(true);
+    expect(await tablas()).toEqual(['SucursalClass']);
   });
 });
 

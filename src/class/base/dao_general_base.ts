@@ -11,6 +11,11 @@ export class DaoGeneralBase<T extends DomainBase> {
     return this.entidad.tableName;
   }
 
+  /** Where a download gathers its rows until all of them have arrived. */
+  private get provisional(): string {
+    return `${this.tabla}_provisional`;
+  }
+
   /** Removes every row of the table. */
   async delete(): Promise<void> {
     const db = await ServiceDatabase.bd();
@@ -35,19 +40,45 @@ export class DaoGeneralBase<T extends DomainBase> {
     }
   }
 
-  /** Replaces every row of the table with the records, in one transaction: all of them or none. */
-  async reemplazar(records: readonly T[]): Promise<void> {
+  /**
+   * Starts a download beside the table: an empty staging table of the template's layout. The
+   * table keeps its rows until `publicarProvisional`.
+   */
+  async abrirProvisional(): Promise<void> {
+    const script = GenerateCodeUtil.scriptTable(this.entidad, this.provisional);
+    if (script === '') throw new TypeError(`${this.tabla} no tiene columnas`);
     const db = await ServiceDatabase.bd();
-    await db.transaction([{ sql: `DELETE FROM ${this.tabla}` }, ...this.insertStatements(records)]);
+    await db.transaction([{ sql: `DROP TABLE IF EXISTS ${this.provisional}` }, { sql: script }]);
+  }
+
+  /** Adds one downloaded page to the staging table, in one transaction: all of it or none. */
+  async agregarProvisional(records: readonly T[]): Promise<void> {
+    if (records.length === 0) return;
+    const db = await ServiceDatabase.bd();
+    await db.transaction(this.insertStatements(records, this.provisional));
+  }
+
+  /** The staging table takes the table's place in one step; the previous rows go with the old table. */
+  async publicarProvisional(): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    await db.transaction([{ sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }]);
+  }
+
+  /** Drops the staging table of a download that did not complete; the table keeps its rows. */
+  async descartarProvisional(): Promise<void> {
+    const db = await ServiceDatabase.bd();
+    await db.exec(`DROP TABLE IF EXISTS ${this.provisional}`);
   }
 
   /**
-   * Empties the table; a table that cannot be emptied (missing, or with a broken layout) is
-   * dropped and created anew. False when even that failed.
+   * Empties the table and drops a staging table left by an unfinished download; a table that
+   * cannot be emptied (missing, or with a broken layout) is dropped and created anew. False when
+   * even that failed.
    */
   async vaciar(): Promise<boolean> {
     try {
       await this.delete();
+      await this.descartarProvisional();
       return true;
     } catch {
       try {
@@ -67,9 +98,9 @@ export class DaoGeneralBase<T extends DomainBase> {
   }
 
   /** One insert-or-replace per record, on the template's columns; a key it lacks is stored as null. */
-  private insertStatements(records: readonly DomainBase[]): SqlStatement[] {
+  private insertStatements(records: readonly DomainBase[], tabla = this.tabla): SqlStatement[] {
     const columns = GenerateCodeUtil.getColumsTable(this.entidad);
-    const sql = `INSERT OR REPLACE INTO ${this.tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const sql = `INSERT OR REPLACE INTO ${tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
     return records.map((record) => {
       const row = record.toJson();
       return { sql, params: columns.map((column) => row[column] ?? null) };

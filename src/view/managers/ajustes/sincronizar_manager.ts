@@ -29,6 +29,11 @@ export function porcentaje(recibidos: number, total: number): string {
   return `${share.toFixed(1)}%`;
 }
 
+/** The text of a download whose pages ended before the reported total arrived. */
+export function descargaIncompleta(recibidos: number, total: number): string {
+  return `Descarga incompleta: se recibieron ${recibidos} de ${total} filas; se conservan los datos anteriores.`;
+}
+
 /** State of the synchronisation screen. */
 export class SincronizarManager extends ManagerBase {
   private readonly tablasGenerales$ = new BehaviorSubject<TablaModel[] | null>(null);
@@ -86,30 +91,45 @@ export class SincronizarManager extends ManagerBase {
   }
 
   /**
-   * Downloads one table step by step. Its previous rows stay until every step has arrived; they
-   * are then replaced in one transaction, so a failed download leaves the table as it was.
+   * Downloads one table step by step into its staging table, each page written while the next one
+   * is on its way. Only when every reported row has arrived does the staging table replace the
+   * table; a failed or short download drops it, and the table keeps its previous rows.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
     const tabla = registro.tableName;
     if (descargasEnCurso.has(tabla)) return;
     descargasEnCurso.add(tabla);
+    const provisional = this.services.tablaProvisional(registro);
+    let escritura = provisional.abrirProvisional();
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
-      const recibidos: DomainBase[] = [];
+      let recibidos = 0;
+      let esperados = 0;
       for (;;) {
-        const paso = await this.services.descargarPaso(backgroundContext(context), registro, recibidos.length);
+        const [paso] = await Promise.all([this.services.descargarPaso(backgroundContext(context), registro, recibidos), escritura]);
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
+          await provisional.descartarProvisional();
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
           this.estadoControlSyncro(indice, estado, paso.mensaje);
           return;
         }
-        recibidos.push(...paso.lista);
-        this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos.length, paso.total));
-        if (paso.lista.length === 0 || recibidos.length >= paso.total) break;
+        if (paso.lista.length === 0 && recibidos < esperados) {
+          await provisional.descartarProvisional();
+          this.estadoControlSyncro(indice, EstadoTabla.warning, descargaIncompleta(recibidos, esperados));
+          return;
+        }
+        escritura = provisional.agregarProvisional(paso.lista);
+        recibidos += paso.lista.length;
+        esperados = paso.total;
+        this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos, paso.total));
+        if (paso.lista.length === 0 || recibidos >= paso.total) break;
       }
-      await this.services.reemplazarFilas(registro, recibidos);
+      await escritura;
+      await provisional.publicarProvisional();
       this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
+      await escritura.catch(() => undefined);
+      await provisional.descartarProvisional().catch(() => undefined);
       this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
     } finally {
       descargasEnCurso.delete(tabla);

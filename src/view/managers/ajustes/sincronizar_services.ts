@@ -12,6 +12,8 @@ import { PuntoEntregaClass } from '../../../class/domain/punto_entrega_class';
 import { HelperDialog } from '../../widgets/dialogs/loading_dialog';
 import type { ScreenContext } from '../../screen_context';
 
+export type TablaProvisional = Pick<DaoGeneralBase<DomainBase>, 'abrirProvisional' | 'agregarProvisional' | 'publicarProvisional' | 'descartarProvisional'>;
+
 /** A blank record of one of the four downloadable tables. */
 export type Descargable = SucursalClass | AlmacenClass | ClienteClass | PuntoEntregaClass;
 
@@ -26,8 +28,8 @@ export interface SincronizarServices {
   eliminarCrearTabla(registro: DomainBase): Promise<void>;
   /** One download step; `recibidos` rows of this download have arrived so far. */
   descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number): Promise<SycroModel<DomainBase>>;
-  /** Empties the table and stores the rows, all in one transaction. */
-  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void>;
+  /** The table's staging operations: a download fills it page by page and then replaces the table. */
+  tablaProvisional(registro: DomainBase): TablaProvisional;
   hideLoading(): void;
 }
 
@@ -49,10 +51,6 @@ async function pasoClientes(context: ScreenContext, recibidos: number): Promise<
   return dao.syncroClientes();
 }
 
-async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
-  await new DaoGeneralBase(registro).reemplazar(filas);
-}
-
 export const sincronizarServices: SincronizarServices = {
   tablasLocales: () => ProvidersTable.tablasLocales(),
   tablasGenerales: () => ProvidersTable.tablasGenerales(),
@@ -62,6 +60,6 @@ export const sincronizarServices: SincronizarServices = {
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
   descargarPaso: (context, registro, recibidos) =>
     registro instanceof ClienteClass ? pasoClientes(context, recibidos) : registro.syncro({ context }),
-  reemplazarFilas,
+  tablaProvisional: (registro) => new DaoGeneralBase(registro),
   hideLoading: () => HelperDialog.hideLoading(),
 };

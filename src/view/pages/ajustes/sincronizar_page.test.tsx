@@ -21,7 +21,12 @@ vi.mock('../../managers/ajustes/sincronizar_services', () => {
         descargas.push(registro.tableName);
         return new SycroModel({ total: 160, lista: Array.from({ length: 40 }, () => ({})), mensaje: '', estado: EstateSyncroType.Descargando });
       },
-      reemplazarFilas: async () => new Promise(() => undefined),
+      tablaProvisional: () => ({
+        abrirProvisional: async () => undefined,
+        agregarProvisional: async () => undefined,
+        publicarProvisional: async () => new Promise(() => undefined),
+        descartarProvisional: async () => undefined,
+      }),
       hideLoading: () => undefined,
     },
   };
