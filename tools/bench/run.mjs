@@ -2,11 +2,13 @@
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
+import { sincronizacion } from './sincronizacion.mjs';
 
 const benchmarks = {
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
+  sincronizacion: () => sincronizacion(),
 };
 
 const names = process.argv.slice(2);
