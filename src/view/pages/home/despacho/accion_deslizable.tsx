@@ -1,13 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 
 /** A swipe action of a list card: an icon over its text on the action's colour. */
 export function AccionDeslizable({ texto, color, icono, onPress }: { texto: string; color: string; icono: IconDefinition; onPress: () => void }) {
   return (
     <ButtonBase onClick={onPress} sx={{ flex: 1, flexDirection: 'column', gap: 0.5, bgcolor: color, color: '#FFFFFF' }}>
-      <FontAwesomeIcon icon={icono} />
+      <FaIcon icon={icono} />
       <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>{texto}</Typography>
     </ButtonBase>
   );

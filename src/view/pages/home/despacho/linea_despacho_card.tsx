@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
 import { ColorsApp } from '../../../../resources/colors_app';
@@ -29,7 +29,7 @@ export const LineaDespachoCard = memo(function LineaDespachoCard({
     <CarListItem
       key={cierres}
       titulo={linea.descripcion ?? ''}
-      leading={<FontAwesomeIcon icon={faBoxOpen} color={ColorsApp.primary} />}
+      leading={<FaIcon icon={faBoxOpen} color={ColorsApp.primary} />}
       actions={accion ? [accion(cerrar)] : undefined}
       onTap={onTap ? () => onTap(linea) : undefined}
     >
