@@ -2,8 +2,6 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { mainManager } from './main_manager';
 import { deviceInfo } from './platform/device/device_info';
 import { ApplicationProviders } from './providers/providers';
@@ -15,7 +13,7 @@ import { Routes } from './routes/routes';
 import { useObservable } from './view/hooks/use_observable';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
-/** The application shell: themes, toolkit locale and the root navigator on "start_page". */
+/** The application shell: themes, toolkit texts and the root navigator on "start_page"; the date pickers bring their own locale. */
 export function MyApp() {
   const published = useObservable(mainManager.temaSeleccionadoStream);
   const mode = published ?? ColorsApp.temaSystem();
@@ -23,7 +21,7 @@ export function MyApp() {
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
   const locale = useMemo(() => resolveLocale(deviceInfo.get().languages()), []);
   const theme = useMemo(
-    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material, locale.pickers),
+    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material),
     [dark, locale],
   );
 
@@ -36,10 +34,8 @@ export function MyApp() {
     <ApplicationProviders>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
-          <NavigatorHost navigator={rootNavigator} />
-          <DialogHost />
-        </LocalizationProvider>
+        <NavigatorHost navigator={rootNavigator} />
+        <DialogHost />
       </ThemeProvider>
     </ApplicationProviders>
   );

@@ -10,8 +10,7 @@ import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
 import { RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
-import { DespachoPage } from './despacho/despacho_page';
-import { InventarioPage } from './inventario/inventario_page';
+import { DespachoPage, InventarioPage } from './lazy_actividades';
 
 interface Actividad {
   titulo: string;

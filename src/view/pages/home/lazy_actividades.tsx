@@ -1,0 +1,6 @@
+import { deferred } from '../../widgets/deferred';
+
+// The workflow screens load when their activity is first opened.
+
+export const DespachoPage = deferred(async () => (await import('./despacho/despacho_page')).DespachoPage);
+export const InventarioPage = deferred(async () => (await import('./inventario/inventario_page')).InventarioPage);
