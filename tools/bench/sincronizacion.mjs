@@ -6,7 +6,7 @@
 import { browserAvailable, median, signIn, simRequests, withBuiltApp } from './app_bench.mjs';
 
 const CLIENTES = 20_000;
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const RATIO_TARGET = 1.3;
 const SESSION = 'benchsync';
 const FILA = '[data-route="sincronizar_page"] [data-tabla="ClienteClass"]';

@@ -49,6 +49,25 @@ describe('DaoGeneralBase', () => {
     expect(new ClienteClass().classConvert(row)).toMatchObject({ idclieprov: 'C1', esTransportista: 1, tabrows: 1200 });
   });
 
+  it('stores a list exactly as it stores each record alone, texts that look like numbers included', async () => {
+    const clientes = new DaoGeneralBase(new ClienteClass());
+    const records = [
+      new ClienteClass({ idclieprov: '007', nrodocumento: '20100000001', razonSocial: 'Bodega "El Ñandú" \\ 🚚', esTransportista: 1, tabrows: 20000 }),
+      new ClienteClass({ idclieprov: 'C2', correo: '', esTransportista: 0 }),
+    ];
+    const stored = async () => {
+      const db = await ServiceDatabase.bd();
+      const rows = await db.select('SELECT *, typeof(IDCLIEPROV) AS t1, typeof(ESTRANSPORTISTA) AS t2, typeof(CORREO) AS t3 FROM ClienteClass');
+      await clientes.delete();
+      return rows;
+    };
+    for (const record of records) await clientes.insert(record);
+    const oneByOne = await stored();
+    await clientes.insert(records);
+    expect(await stored()).toEqual(oneByOne);
+    expect(oneByOne[0]).toMatchObject({ IDCLIEPROV: '007', t1: 'text', t2: 'integer', RAZON_SOCIAL: 'Bodega "El Ñandú" \\ 🚚' });
+  });
+
   it('never stores the password of a user', async () => {
     await new DaoGeneralBase(new UsuarioClass()).insert(new UsuarioClass({ idusuario: 'jperez', password: 's3cr3t' }));
     const db = await ServiceDatabase.bd();

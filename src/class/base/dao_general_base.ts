@@ -1,5 +1,5 @@
 import { ServiceDatabase } from '../../service/database/service_database';
-import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_database';
+import type { SqlParam, SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_database';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { DomainBase } from './domain_base';
 
@@ -97,13 +97,28 @@ export class DaoGeneralBase<T extends DomainBase> {
     return todas;
   }
 
-  /** One insert-or-replace per record, on the template's columns; a key it lacks is stored as null. */
+  /**
+   * The records as rows of the template's columns (a key a record lacks is stored as null): one
+   * statement that unpacks them all from one JSON text, or one statement per record when a value
+   * has no exact JSON form (bytes, a big integer, a number that is not finite).
+   */
   private insertStatements(records: readonly DomainBase[], tabla = this.tabla): SqlStatement[] {
     const columns = GenerateCodeUtil.getColumsTable(this.entidad);
-    const sql = `INSERT OR REPLACE INTO ${tabla} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    return records.map((record) => {
-      const row = record.toJson();
-      return { sql, params: columns.map((column) => row[column] ?? null) };
+    const rows = records.map((record) => {
+      const json = record.toJson();
+      return columns.map((column) => (json[column] ?? null) as SqlParam);
     });
+    const into = `INSERT OR REPLACE INTO ${tabla} (${columns.join(', ')})`;
+    if (rows.length > 1 && rows.every((row) => row.every(hasJsonForm))) {
+      const values = columns.map((_, index) => `value ->> ${index}`).join(', ');
+      return [{ sql: `${into} SELECT ${values} FROM json_each(?) ORDER BY key`, params: [JSON.stringify(rows)] }];
+    }
+    const sql = `${into} VALUES (${columns.map(() => '?').join(', ')})`;
+    return rows.map((params) => ({ sql, params }));
   }
+}
+
+/** Values that JSON carries unchanged: texts, finite numbers, truth values (read back as 1 or 0) and null. */
+function hasJsonForm(value: SqlParam): boolean {
+  return value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
 }

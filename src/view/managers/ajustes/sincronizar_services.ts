@@ -9,6 +9,7 @@ import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
 import { ClienteClass } from '../../../class/domain/cliente_class';
 import { PuntoEntregaClass } from '../../../class/domain/punto_entrega_class';
+import { ClienteDao } from '../../../class/dao/cliente_dao';
 import { HelperDialog } from '../../widgets/dialogs/loading_dialog';
 import type { ScreenContext } from '../../screen_context';
 
@@ -44,8 +45,7 @@ const descargables: Record<string, () => Descargable> = {
  * The customer step pages from the rows of this download that have arrived; the table itself
  * keeps its previous rows until the download is complete.
  */
-async function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
-  const { ClienteDao } = await import('../../../class/dao/cliente_dao');
+function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
   const dao = new ClienteDao(context, usuarioPreference);
   dao.dataNumRow = async () => recibidos;
   return dao.syncroClientes();
