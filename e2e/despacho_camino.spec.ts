@@ -1,21 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
+import { abrirDespachos, cargarPedido, contador, nuevoDespacho, teclearCantidad, teclearCodigo } from './support/despacho';
 import {
-  abrirDespachos,
-  cargarPedido,
+  abrirSubTab,
   cantidadDe,
-  contador,
   cuerpos,
   esperarListaSobreHome,
   lineaCard,
-  nuevoDespacho,
   pantalla,
-  abrirSubTab,
   tarjeta,
-  teclearCantidad,
-  teclearCodigo,
   verDetalle,
-} from './support/despacho';
+} from './support/formulario';
 import { fakeCamera } from './support/fake_camera';
 import { dialogo, responder, simReset, simSession } from './support/sesion';
 

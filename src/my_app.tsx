@@ -10,12 +10,18 @@ import { ColorsApp } from './resources/colors_app';
 import { NavigatorHost } from './routes/navigator_host';
 import { rootNavigator } from './routes/navigator';
 import { Routes } from './routes/routes';
-import { useObservable } from './view/hooks/use_observable';
+import { DatabaseOwner } from './service/database/database_owner';
+import { useBehavior, useObservable } from './view/hooks/use_observable';
+import { OtraPestanaPage } from './view/pages/state/otra_pestana_page';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
-/** The application shell: themes, toolkit texts and the root navigator on "start_page"; the date pickers bring their own locale. */
+/**
+ * The application shell: themes, toolkit texts and the root navigator on "start_page"; the
+ * notice over everything while another tab owns the database. The date pickers bring their own locale.
+ */
 export function MyApp() {
   const published = useObservable(mainManager.temaSeleccionadoStream);
+  const otraPestana = useBehavior(DatabaseOwner.esperando);
   const mode = published ?? ColorsApp.temaSystem();
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
@@ -36,6 +42,7 @@ export function MyApp() {
         <CssBaseline />
         <NavigatorHost navigator={rootNavigator} />
         <DialogHost />
+        {otraPestana && <OtraPestanaPage />}
       </ThemeProvider>
     </ApplicationProviders>
   );

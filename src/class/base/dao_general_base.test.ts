@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceDatabase } from '../../service/database/service_database';
+import { SesionDatabase } from '../../service/database/sesion_database';
+import { TablasDatabase } from '../../service/database/tablas_database';
 import { installFreshDatabase } from '../../test/erp_test_env';
 import { ClienteClass } from '../domain/cliente_class';
 import { SucursalClass } from '../domain/sucursal_class';
@@ -92,14 +94,15 @@ describe('DaoGeneralBase', () => {
 describe('the staging table of a download', () => {
   const tablas = async () =>
     (await (await ServiceDatabase.bd()).select("SELECT name FROM sqlite_master WHERE name LIKE 'Sucursal%' ORDER BY name")).map((r) => r.name);
+  const ahora = () => SesionDatabase.actual;
 
   it('gathers pages beside the table, which keeps its rows until the staging table replaces it', async () => {
     await tabla().insert(sucursal('VIEJA'));
-    await tabla().abrirProvisional();
-    await tabla().agregarProvisional([sucursal('S1'), sucursal('S2')]);
-    await tabla().agregarProvisional([sucursal('S3')]);
+    expect(await tabla().abrirProvisional(ahora())).toBe(true);
+    expect(await tabla().agregarProvisional([sucursal('S1'), sucursal('S2')], ahora())).toBe(true);
+    await tabla().agregarProvisional([sucursal('S3')], ahora());
     expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['VIEJA']);
-    await tabla().publicarProvisional();
+    expect(await tabla().publicarProvisional(ahora())).toBe(true);
     expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S1', 'S2', 'S3']);
     expect(await tablas()).toEqual(['SucursalClass']);
     // The replaced table keeps the template's layout, so the next check before a download passes.
@@ -107,52 +110,43 @@ describe('the staging table of a download', () => {
   });
 
   it('starts empty even after an unfinished download, and is dropped when discarded', async () => {
-    await tabla().abrirProvisional();
-    await tabla().agregarProvisional([sucursal('S1')]);
-    await tabla().abrirProvisional();
-    await tabla().agregarProvisional([sucursal('S2')]);
-    await tabla().publicarProvisional();
+    await tabla().abrirProvisional(ahora());
+    await tabla().agregarProvisional([sucursal('S1')], ahora());
+    await tabla().abrirProvisional(ahora());
+    await tabla().agregarProvisional([sucursal('S2')], ahora());
+    await tabla().publicarProvisional(ahora());
     expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S2']);
-    await tabla().abrirProvisional();
-    await tabla().agregarProvisional([sucursal('S9')]);
+    await tabla().abrirProvisional(ahora());
+    await tabla().agregarProvisional([sucursal('S9')], ahora());
     await tabla().descartarProvisional();
     expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S2']);
     expect(await tablas()).toEqual(['SucursalClass']);
   });
 
   it('writes a page all or none', async () => {
-    await tabla().abrirProvisional();
+    await tabla().abrirProvisional(ahora());
     const malo = new SucursalClass({ idsucursal: 'S2', descripcion: { no: 'texto' } as unknown as string });
-    await expect(tabla().agregarProvisional([sucursal('S1'), malo])).rejects.toThrow();
-    await tabla().publicarProvisional();
+    await expect(tabla().agregarProvisional([sucursal('S1'), malo], ahora())).rejects.toThrow();
+    await tabla().publicarProvisional(ahora());
     expect(await tabla().getList()).toEqual([]);
+  });
+
+  it('writes nothing once a sign-out ended its session, even one that came while the handle was asked for', async () => {
+    await tabla().insert(sucursal('S0'));
+    const epoca = ahora();
+    await tabla().abrirProvisional(epoca);
+    const adding = tabla().agregarProvisional([sucursal('S1')], epoca);
+    SesionDatabase.cerrar();
+    expect(await adding).toBe(false);
+    expect(await tabla().publicarProvisional(epoca)).toBe(false);
+    expect(await tabla().abrirProvisional(epoca)).toBe(false);
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S0']);
   });
 
   it('is dropped with the rows when the tables are emptied at sign-out', async () => {
-    await tabla().abrirProvisional();
-    await tabla().agregarProvisional([sucursal('S1')]);
-    expect(await DaoGeneralBase.vaciarTablas([new SucursalClass()])).toBe(true);
+    await tabla().abrirProvisional(ahora());
+    await tabla().agregarProvisional([sucursal('S1')], ahora());
+    await TablasDatabase.vaciar(await ServiceDatabase.bd());
     expect(await tablas()).toEqual(['SucursalClass']);
-  });
-});
-
-describe('emptying the tables at sign-out', () => {
-  it('goes on after a table that cannot be emptied, re-creating it', async () => {
-    const db = await ServiceDatabase.bd();
-    await tabla().insert(sucursal('S1'));
-    await db.exec('DROP TABLE UsuarioClass');
-    expect(await DaoGeneralBase.vaciarTablas([new UsuarioClass(), new SucursalClass()])).toBe(true);
-    expect(await tabla().getList()).toEqual([]);
-    expect(await new DaoGeneralBase(new UsuarioClass()).getList()).toEqual([]);
-  });
-
-  it('answers false when a table can neither be emptied nor re-created, after trying the rest', async () => {
-    const db = await ServiceDatabase.bd();
-    await tabla().insert(sucursal('S1'));
-    // A view of the table's name can be neither emptied nor dropped as a table.
-    await db.exec('DROP TABLE UsuarioClass');
-    await db.exec('CREATE VIEW UsuarioClass AS SELECT 1 AS idusuario');
-    expect(await DaoGeneralBase.vaciarTablas([new UsuarioClass(), new SucursalClass()])).toBe(false);
-    expect(await tabla().getList()).toEqual([]);
   });
 });

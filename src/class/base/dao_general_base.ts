@@ -1,4 +1,5 @@
 import { ServiceDatabase } from '../../service/database/service_database';
+import { SesionDatabase } from '../../service/database/sesion_database';
 import type { SqlParam, SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_database';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { DomainBase } from './domain_base';
@@ -13,7 +14,7 @@ export class DaoGeneralBase<T extends DomainBase> {
 
   /** Where a download gathers its rows until all of them have arrived. */
   private get provisional(): string {
-    return `${this.tabla}_provisional`;
+    return GenerateCodeUtil.tablaProvisional(this.entidad);
   }
 
   /** Removes every row of the table. */
@@ -42,26 +43,23 @@ export class DaoGeneralBase<T extends DomainBase> {
 
   /**
    * Starts a download beside the table: an empty staging table of the template's layout. The
-   * table keeps its rows until `publicarProvisional`.
+   * table keeps its rows until `publicarProvisional`. Nothing happens once the session epoch
+   * `epoca` has ended; answers whether it wrote.
    */
-  async abrirProvisional(): Promise<void> {
+  async abrirProvisional(epoca: number): Promise<boolean> {
     const script = GenerateCodeUtil.scriptTable(this.entidad, this.provisional);
     if (script === '') throw new TypeError(`${this.tabla} no tiene columnas`);
-    const db = await ServiceDatabase.bd();
-    await db.transaction([{ sql: `DROP TABLE IF EXISTS ${this.provisional}` }, { sql: script }]);
+    return this.escribir([{ sql: `DROP TABLE IF EXISTS ${this.provisional}` }, { sql: script }], epoca);
   }
 
   /** Adds one downloaded page to the staging table, in one transaction: all of it or none. */
-  async agregarProvisional(records: readonly T[]): Promise<void> {
-    if (records.length === 0) return;
-    const db = await ServiceDatabase.bd();
-    await db.transaction(this.insertStatements(records, this.provisional));
+  async agregarProvisional(records: readonly T[], epoca: number): Promise<boolean> {
+    return records.length === 0 || this.escribir(this.insertStatements(records, this.provisional), epoca);
   }
 
   /** The staging table takes the table's place in one step; the previous rows go with the old table. */
-  async publicarProvisional(): Promise<void> {
-    const db = await ServiceDatabase.bd();
-    await db.transaction([{ sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }]);
+  async publicarProvisional(epoca: number): Promise<boolean> {
+    return this.escribir([{ sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }], epoca);
   }
 
   /** Drops the staging table of a download that did not complete; the table keeps its rows. */
@@ -70,31 +68,13 @@ export class DaoGeneralBase<T extends DomainBase> {
     await db.exec(`DROP TABLE IF EXISTS ${this.provisional}`);
   }
 
-  /**
-   * Empties the table and drops a staging table left by an unfinished download; a table that
-   * cannot be emptied (missing, or with a broken layout) is dropped and created anew. False when
-   * even that failed.
-   */
-  async vaciar(): Promise<boolean> {
-    try {
-      await this.delete();
-      await this.descartarProvisional();
-      return true;
-    } catch {
-      try {
-        await GenerateCodeUtil.recrearTabla(this.entidad);
-        return true;
-      } catch {
-        return false;
-      }
-    }
-  }
-
-  /** Empties every table of the list, going on after a failure; true when all ended empty. */
-  static async vaciarTablas(entidades: readonly DomainBase[]): Promise<boolean> {
-    let todas = true;
-    for (const entidad of entidades) todas = (await new DaoGeneralBase(entidad).vaciar()) && todas;
-    return todas;
+  /** Runs the statements in one transaction unless the session epoch has ended; answers whether it wrote. */
+  private async escribir(statements: readonly SqlStatement[], epoca: number): Promise<boolean> {
+    const db = await ServiceDatabase.bd();
+    // Checked in the same turn as the write is issued: a sign-out cannot come in between.
+    if (!SesionDatabase.vigente(epoca)) return false;
+    await db.transaction(statements);
+    return true;
   }
 
   /**

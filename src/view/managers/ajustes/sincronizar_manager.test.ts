@@ -3,7 +3,7 @@ import { rootScreenContext, type ScreenContext } from '../../screen_context';
 import { SycroModel, EstateSyncroType } from '../../../class/models/sycro_model';
 import { TablaModel } from '../../../class/models/tabla_model';
 import type { DomainBase } from '../../../class/base/domain_base';
-import { descargaIncompleta, porcentaje, SincronizarManager } from './sincronizar_manager';
+import { porcentaje, SincronizarManager } from './sincronizar_manager';
 import type { Descargable, SincronizarServices } from './sincronizar_services';
 
 vi.mock('./sincronizar_services', () => ({ sincronizarServices: {} }));
@@ -24,7 +24,8 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
   const requests: string[] = [];
   const events: string[] = [];
   const contexts: ScreenContext[] = [];
-  const writes = { gate: Promise.resolve(), fail: (_tabla: string) => false };
+  const writes = { gate: Promise.resolve(), fail: (_tabla: string) => false, done: 0 };
+  const sesion = { epoca: 0 };
   const services: SincronizarServices = {
     tablasLocales: () => ['UsuarioClass', 'EmpresaClass', ...TABLAS].map((t) => blank(t)),
     tablasGenerales: () => TABLAS.map((t) => TablaModel.pendiente(t, t.toUpperCase())),
@@ -38,24 +39,36 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
       events.push(`request ${registro.tableName} ${recibidos}`);
       return steps[registro.tableName](recibidos);
     },
+    epoca: () => sesion.epoca,
+    vigente: (epoca) => epoca === sesion.epoca,
     tablaProvisional: ({ tableName: tabla }) => ({
-      abrirProvisional: async () => void staging.set(tabla, 0),
-      agregarProvisional: async (filas) => {
+      abrirProvisional: async (epoca) => {
+        if (epoca !== sesion.epoca) return false;
+        staging.set(tabla, 0);
+        return true;
+      },
+      agregarProvisional: async (filas, epoca) => {
         events.push(`write ${tabla} ${filas.length}`);
         await writes.gate;
+        if (epoca !== sesion.epoca) return false;
         if (writes.fail(tabla)) throw new Error('disk I/O error');
         staging.set(tabla, staging.get(tabla)! + filas.length);
+        writes.done += 1;
         events.push(`written ${tabla} ${filas.length}`);
+        return true;
       },
-      publicarProvisional: async () => {
+      publicarProvisional: async (epoca) => {
+        if (epoca !== sesion.epoca) return false;
         tables.set(tabla, staging.get(tabla)!);
         staging.delete(tabla);
+        writes.done += 1;
+        return true;
       },
       descartarProvisional: async () => void staging.delete(tabla),
     }),
     hideLoading: vi.fn(),
   };
-  return { services, tables, staging, requests, events, writes, contexts };
+  return { services, tables, staging, requests, events, writes, contexts, sesion };
 }
 
 const context = rootScreenContext();
@@ -124,19 +137,51 @@ describe('sincronizar', () => {
     expect(tables.get('ClienteClass')).toBe(1200);
   });
 
-  it('a page that brings nothing before the total arrived keeps the previous rows and warns how many came', async () => {
+  it('a page that brings nothing before the total arrived keeps the previous rows and warns with the counts', async () => {
     const { services, tables, staging, requests } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
-      ClienteClass: (n) => (n === 0 ? paso(1200, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
+      ClienteClass: (n) => (n === 0 ? paso(1234, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
     });
     const manager = new SincronizarManager(services);
     await sincronizarTodo(manager);
     expect(requests.filter((r) => r.startsWith('Cliente'))).toHaveLength(2);
     expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
-    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([5, descargaIncompleta(500, 1200)]);
-    expect(descargaIncompleta(500, 1200)).toMatch(/500 de 1200/);
+    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([
+      5,
+      'Incompleto: se recibieron 500 de 1234 registros. Sincronice nuevamente.',
+    ]);
     // An empty first page is an empty table at the ERP: it replaces the rows.
     expect([tables.get('SucursalClass'), manager.tablasGenerales[0].mensaje]).toEqual([0, 'Completado']);
+  });
+
+  it('a download that a sign-out overtook writes nothing, and does not hold up the next session', async () => {
+    let llegar!: () => void;
+    const ultimaPagina = new Promise<void>((r) => (llegar = r));
+    const { services, tables, requests, sesion, writes } = fakeServices({
+      ClienteClass: async (n) => {
+        if (n === 0 && sesion.epoca === 0) await ultimaPagina;
+        return paso(2, filas(2));
+      },
+    });
+    const antes = new SincronizarManager(services);
+    antes.getTablasGenerales();
+    antes.selectTabla('ClienteClass');
+    await antes.sincronizar(context);
+    sesion.epoca += 1;
+
+    const despues = new SincronizarManager(services);
+    despues.getTablasGenerales();
+    despues.selectTabla('ClienteClass');
+    await despues.sincronizar(context);
+    await vi.waitFor(() => expect(despues.tablasGenerales[2].estado).toBe(3));
+    expect(writes.done).toBe(2);
+
+    llegar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(writes.done).toBe(2);
+    expect(antes.tablasGenerales[2].estado).toBe(1);
+    expect(tables.get('ClienteClass')).toBe(2);
+    expect(requests).toEqual(['ClienteClass 0', 'ClienteClass 0']);
   });
 
   it.each([

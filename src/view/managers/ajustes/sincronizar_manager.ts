@@ -4,6 +4,7 @@ import type { TablaModel } from '../../../class/models/tabla_model';
 import { EstateSyncroType } from '../../../class/models/sycro_model';
 import { backgroundContext, type ScreenContext } from '../../screen_context';
 import type { DomainBase } from '../../../class/base/domain_base';
+import { textoDeFallo } from '../../../class/base/dao_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
 
 /** Row states of the synchronisation screen. */
@@ -16,22 +17,20 @@ export const EstadoTabla = {
   warning: 5,
 } as const;
 
-/** Tables whose download is running, process-wide: one download per table at a time. */
+/** Tables whose download is running, by session epoch: one download per table at a time. */
 const descargasEnCurso = new Set<string>();
 
 const mismaTabla = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-const textoDe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The ERP reported more rows than arrived before a page came empty; the table keeps its previous rows. */
+function incompleto(recibidos: number, esperados: number): string {
+  return `Incompleto: se recibieron ${recibidos} de ${esperados} registros. Sincronice nuevamente.`;
+}
 
 /** The share received, with one decimal; a total of 0 counts as everything. */
 export function porcentaje(recibidos: number, total: number): string {
   const share = total > 0 ? Math.min((recibidos / total) * 100, 100) : 100;
   return `${share.toFixed(1)}%`;
-}
-
-/** The text of a download whose pages ended before the reported total arrived. */
-export function descargaIncompleta(recibidos: number, total: number): string {
-  return `Descarga incompleta: se recibieron ${recibidos} de ${total} filas; se conservan los datos anteriores.`;
 }
 
 /** State of the synchronisation screen. */
@@ -93,20 +92,23 @@ export class SincronizarManager extends ManagerBase {
   /**
    * Downloads one table step by step into its staging table, each page written while the next one
    * is on its way. Only when every reported row has arrived does the staging table replace the
-   * table; a failed or short download drops it, and the table keeps its previous rows.
+   * table; a failed or short download drops it, and the table keeps its previous rows. A download
+   * that a sign-out overtook writes nothing more.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
-    const tabla = registro.tableName;
-    if (descargasEnCurso.has(tabla)) return;
-    descargasEnCurso.add(tabla);
+    const epoca = this.services.epoca();
+    const enCurso = `${epoca} ${registro.tableName}`;
+    if (descargasEnCurso.has(enCurso)) return;
+    descargasEnCurso.add(enCurso);
     const provisional = this.services.tablaProvisional(registro);
-    let escritura = provisional.abrirProvisional();
+    let escritura = provisional.abrirProvisional(epoca);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
       let recibidos = 0;
       let esperados = 0;
       for (;;) {
-        const [paso] = await Promise.all([this.services.descargarPaso(backgroundContext(context), registro, recibidos), escritura]);
+        const [paso, escrita] = await Promise.all([this.services.descargarPaso(backgroundContext(context), registro, recibidos), escritura]);
+        if (!escrita || !this.services.vigente(epoca)) return;
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
           await provisional.descartarProvisional();
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
@@ -115,24 +117,23 @@ export class SincronizarManager extends ManagerBase {
         }
         if (paso.lista.length === 0 && recibidos < esperados) {
           await provisional.descartarProvisional();
-          this.estadoControlSyncro(indice, EstadoTabla.warning, descargaIncompleta(recibidos, esperados));
+          this.estadoControlSyncro(indice, EstadoTabla.warning, incompleto(recibidos, esperados));
           return;
         }
-        escritura = provisional.agregarProvisional(paso.lista);
+        escritura = provisional.agregarProvisional(paso.lista, epoca);
         recibidos += paso.lista.length;
-        esperados = paso.total;
+        if (paso.lista.length > 0) esperados = paso.total;
         this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos, paso.total));
         if (paso.lista.length === 0 || recibidos >= paso.total) break;
       }
-      await escritura;
-      await provisional.publicarProvisional();
+      if (!(await escritura) || !(await provisional.publicarProvisional(epoca))) return;
       this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
       await escritura.catch(() => undefined);
       await provisional.descartarProvisional().catch(() => undefined);
-      this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+      this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     } finally {
-      descargasEnCurso.delete(tabla);
+      descargasEnCurso.delete(enCurso);
     }
   }
 
@@ -166,7 +167,7 @@ export class SincronizarManager extends ManagerBase {
   /** The schema check failed: every selected row shows the failure and nothing downloads. */
   private marcarFallidas(filas: TablaModel[], error: unknown): void {
     filas.forEach((fila, indice) => {
-      if (fila.seleccionado) this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+      if (fila.seleccionado) this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     });
     this.nosSlectAll();
   }

@@ -21,9 +21,11 @@ vi.mock('../../managers/ajustes/sincronizar_services', () => {
         descargas.push(registro.tableName);
         return new SycroModel({ total: 160, lista: Array.from({ length: 40 }, () => ({})), mensaje: '', estado: EstateSyncroType.Descargando });
       },
+      epoca: () => 0,
+      vigente: () => true,
       tablaProvisional: () => ({
-        abrirProvisional: async () => undefined,
-        agregarProvisional: async () => undefined,
+        abrirProvisional: async () => true,
+        agregarProvisional: async () => true,
         publicarProvisional: async () => new Promise(() => undefined),
         descartarProvisional: async () => undefined,
       }),

@@ -1,9 +1,16 @@
-import type { ClienteClass } from '../../../../class/domain/cliente_class';
 import type { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
-import { showBuscador, type BuscadorProps } from '../../../widgets/buscador/buscador';
-import { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
+import { showBuscador } from '../../../widgets/buscador/buscador';
+import type { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
+import {
+  elegirDeLista,
+  masClientes,
+  permite,
+  type AbrirBuscador,
+  type ElegirOpciones,
+  type Guarda,
+} from '../../../widgets/buscador/selector_cabecera';
 import { selectDate } from '../../../widgets/date/select_date';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
@@ -14,11 +21,9 @@ import type { ResumenDespachoManager } from './resumen_despacho_manager';
 export const DATO_DEL_PEDIDO = 'Este dato cargara con el pedido referenciado.';
 export const HAY_CONFIRMADOS = 'Necesita eliminar los productos confirmados para realizar este cambio.';
 
-type Guarda = readonly [holds: boolean, mensaje: string];
-
 export interface AccionesDependencias {
   services?: DespachoServices;
-  abrirBuscador?: <T extends BuscadorRecord>(context: ScreenContext, props: BuscadorProps<T>) => Promise<void>;
+  abrirBuscador?: AbrirBuscador;
   seleccionarFecha?: (context: ScreenContext, initial: Date, first: Date) => Promise<Date>;
 }
 
@@ -51,35 +56,19 @@ export class ResumenDespachoAcciones {
     return [this.manager.detalleManager.confirmadosOrdenCompra.length > 0, HAY_CONFIRMADOS];
   }
 
-  /** The first guard that holds warns and stops the card. */
   private permite(...guardas: Guarda[]): boolean {
-    const guarda = guardas.find(([holds]) => holds);
-    if (guarda) void warningDialog(this.context, guarda[1]);
-    return guarda === undefined;
+    return permite(this.context, ...guardas);
   }
 
-  /** Looks records up under the busy indicator and opens the picker over them (unless none came and `abrirVacio` is off). */
-  private async elegir<T extends BuscadorRecord>(
-    espera: string,
-    buscar: () => Promise<T[]>,
-    onSeleccion: (record: T) => void,
-    { masFilas, abrirVacio = false }: { masFilas?: (picker: BuscadorManager<T>) => BuscadorProps<T>['onBusquedaOnline']; abrirVacio?: boolean } = {},
-  ): Promise<void> {
-    LoadindDialog.showLoading({ mensaje: espera });
-    const informacion = await buscar();
-    if (informacion.length === 0 && !abrirVacio) return;
-    const picker = new BuscadorManager<T>();
-    await this.abrirBuscador(this.context, { manager: picker, informacion, onSeleccion, onBusquedaOnline: masFilas?.(picker) });
+  private elegir<T extends BuscadorRecord>(espera: string, buscar: () => Promise<T[]>, onSeleccion: (record: T) => void, opciones?: ElegirOpciones<T>) {
+    return elegirDeLista(this.context, this.abrirBuscador, espera, buscar, onSeleccion, opciones);
   }
 
   /** The customer and carrier pickers' further rows, from the number of rows they show. */
   private masClientes(espera: string, busqueda: Omit<BusquedaClientes, 'countRows' | 'numRow'>) {
-    return (picker: BuscadorManager<ClienteClass>) => async (buscado: string, _cargadas: number, anadir: boolean) => {
-      if (!anadir) LoadindDialog.showLoading({ mensaje: espera });
-      const filas = await this.services.buscarCliente(this.context, buscado, { countRows: 50, numRow: picker.listElemento.length, ...busqueda });
-      HelperDialog.hideLoading();
-      picker.selectInformacion(filas, { recarga: anadir });
-    };
+    return masClientes(espera, (buscado, numRow) =>
+      this.services.buscarCliente(this.context, buscado, { countRows: 50, numRow, ...busqueda }),
+    );
   }
 
   sucursal(): Promise<void> | void {

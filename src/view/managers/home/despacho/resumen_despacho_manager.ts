@@ -12,6 +12,7 @@ import { DateUtil } from '../../../../utils/date_util';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
+import { DatoCabecera as DatoCabeceraBase } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import type { DetalleDespachoManager } from './detalle_despacho_manager';
 import { despachoServices, type DespachoServices } from './despacho_services';
@@ -23,21 +24,7 @@ type CamposCabecera = Partial<OrdenCompraClass>;
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 const presentes = (...valores: unknown[]): boolean => valores.every((valor) => valor !== null && valor !== undefined);
 
-/** One header datum: its value, its card's text and the header fields a choice writes. */
-class DatoCabecera<T> {
-  readonly valor = new LatestSubject<T | null>();
-  readonly controller = new BehaviorSubject('');
-
-  constructor(
-    /** The header fields of a choice; of none, the same fields emptied. */
-    readonly campos: (valor: T | null) => CamposCabecera,
-    readonly tarjeta: (valor: T) => unknown,
-  ) {}
-
-  get actual(): T | null {
-    return this.valor.value ?? null;
-  }
-}
+class DatoCabecera<T> extends DatoCabeceraBase<T, CamposCabecera> {}
 
 const puntoEntregaCliente = (p: PuntoEntregaClass | null): CamposCabecera => ({
   itemlugarentrega: p?.item ?? null,

@@ -7,7 +7,7 @@ import type { DetalleDespachoManager } from '../../../managers/home/despacho/det
 import { SubTabWidget } from '../../../widgets/tabs/tab_widget';
 import { ProductosConfirmadosPage } from './productos_confirmados_page';
 import { ProductosPendientesPage } from './productos_pendientes_page';
-import { CampoCodigo, TarjetaFormulario } from './tarjeta_formulario';
+import { CampoCodigo, TarjetaFormulario } from '../../../widgets/forms/tarjeta_formulario';
 
 function Contador({ manager }: { manager: DetalleDespachoManager }) {
   useObservable(manager.pendientesOrdenCompraStream);
@@ -19,7 +19,6 @@ function Contador({ manager }: { manager: DetalleDespachoManager }) {
     </Typography>
   );
 }
-
 
 /** The "Detalle" tab: the counter, the code field and the pending and confirmed lines. */
 export function DetalleDespachoPage({ manager }: { manager: DetalleDespachoManager }) {
@@ -38,7 +37,7 @@ export function DetalleDespachoPage({ manager }: { manager: DetalleDespachoManag
           hint="CODIGO PRODUCTO / LOTE"
           controller={manager.busquedaController}
           onSubmitted={(t) => manager.enviarCodigo(t)}
-          onEscanear={() => void manager.escanearProducto()}
+          onEscanear={() => manager.escanearProducto()}
         />
       </TarjetaFormulario>
       <SubTabWidget tabs={tabs} count={tabs.length} />

@@ -1,14 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { TabModel } from '../../../../class/models/tab_model';
 import { DetalleDespachoManager } from '../../../managers/home/despacho/detalle_despacho_manager';
 import type { FormularioDespachoManager } from '../../../managers/home/despacho/formulario_despacho_manager';
 import { ResumenDespachoManager } from '../../../managers/home/despacho/resumen_despacho_manager';
-import { useBackInterceptor } from '../../../../routes/back_dispatcher';
 import { useScreenContext } from '../../../screen_context';
 import { TabWidget } from '../../../widgets/tabs/tab_widget';
-import { ScreenAppBar } from '../../ajustes/screen_app_bar';
+import { FormularioAppBar } from '../../../widgets/forms/formulario_app_bar';
 import { DetalleDespachoPage } from './detalle_despacho_page';
 import { ResumenDespachoPage } from './resumen_despacho_page';
 
@@ -40,8 +38,6 @@ export function FormularioDespachoPage({ manager }: { manager: FormularioDespach
     };
   }, [resumen]);
 
-  useBackInterceptor(() => manager.salir());
-
   const tabs = useMemo(
     () => [
       new TabModel({ id: 0, titulo: 'Generales', pagina: <ResumenDespachoPage manager={resumen} /> }),
@@ -52,15 +48,7 @@ export function FormularioDespachoPage({ manager }: { manager: FormularioDespach
 
   return (
     <Box>
-      <ScreenAppBar
-        title="NUEVO DESPACHO"
-        onBack={() => manager.salir()}
-        actions={
-          <Button color="inherit" onClick={() => manager.guardar()}>
-            Guardar
-          </Button>
-        }
-      />
+      <FormularioAppBar titulo="NUEVO DESPACHO" onSalir={() => manager.salir()} onGuardar={() => manager.guardar()} />
       <Box sx={{ p: 1 }}>
         <TabWidget tabs={tabs} count={tabs.length} />
       </Box>

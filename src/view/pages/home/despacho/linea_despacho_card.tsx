@@ -1,13 +1,9 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
-import { FaIcon } from '../../../widgets/icons/fa_icon';
-import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
-import { ColorsApp } from '../../../../resources/colors_app';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { ocurrencias } from '../../../managers/home/despacho/lineas_despacho';
-import { CarListItem } from '../../../widgets/cards/car_list_item';
-import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
+import { TarjetaLinea, type TarjetaLineaProps } from '../../../widgets/cards/tarjeta_linea';
 import { NotInfo } from '../../../widgets/cards/not_info';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
@@ -19,23 +15,19 @@ export const LineaDespachoCard = memo(function LineaDespachoCard({
   onTap,
 }: {
   linea: DordenCompraClass;
-  /** The swipe action, given the way to close the card again. */
-  accion?: (cerrar: () => void) => ReactNode;
+  accion?: TarjetaLineaProps['accion'];
   onTap?: (linea: DordenCompraClass) => void;
 }) {
-  const [cierres, setCierres] = useState(0);
-  const cerrar = () => setCierres((n) => n + 1);
   return (
-    <CarListItem
-      key={cierres}
+    <TarjetaLinea
       titulo={linea.descripcion ?? ''}
-      leading={<FaIcon icon={faBoxOpen} color={ColorsApp.primary} />}
-      actions={accion ? [accion(cerrar)] : undefined}
+      filas={[
+        ['CANTIDAD:', `${texto(linea.cantidad)}  ${linea.idmedida ?? ''}`],
+        ['PRECIO UNITARIO:', texto(FuntionUtil.convertDouble(linea.precioUnitario, { decimales: 2 }))],
+      ]}
+      accion={accion}
       onTap={onTap ? () => onTap(linea) : undefined}
-    >
-      <ItemSubDetalle label="CANTIDAD:" value={`${texto(linea.cantidad)}  ${linea.idmedida ?? ''}`} />
-      <ItemSubDetalle label="PRECIO UNITARIO:" value={texto(FuntionUtil.convertDouble(linea.precioUnitario, { decimales: 2 }))} />
-    </CarListItem>
+    />
   );
 });
 

@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { faTrashCan } from '@fortawesome/free-solid-svg-icons';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
-import { ColorsApp } from '../../../../resources/colors_app';
 import { useObservable } from '../../../hooks/use_observable';
 import type { DetalleDespachoManager } from '../../../managers/home/despacho/detalle_despacho_manager';
 import { useScreenContext } from '../../../screen_context';
-import { AccionDeslizable } from './accion_deslizable';
-import { abrirDialogoCantidad } from './cantidad_dialog';
+import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
+import { abrirDialogoCantidad } from './cantidad_despacho_dialog';
 import { ListaLineas } from './linea_despacho_card';
 
 /** The confirmed lines: a swipe removes one, a tap edits its quantity. */
@@ -22,10 +20,7 @@ export function ProductosConfirmadosPage({ manager }: { manager: DetalleDespacho
       card={(linea) => ({
         onTap: editar,
         accion: (cerrar) => (
-          <AccionDeslizable
-            texto="Eliminar"
-            color={ColorsApp.delete}
-            icono={faTrashCan}
+          <AccionEliminar
             onPress={() => {
               cerrar();
               manager.eliminarProductoConfirmado(linea);

@@ -19,7 +19,7 @@ import { useBehavior, useObservable } from '../../../hooks/use_observable';
 import { ResumenDespachoAcciones } from '../../../managers/home/despacho/resumen_despacho_acciones';
 import type { ResumenDespachoManager } from '../../../managers/home/despacho/resumen_despacho_manager';
 import { SimpleImputForm } from '../../../widgets/inputs/simple_imput_form';
-import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from './tarjeta_formulario';
+import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widgets/forms/tarjeta_formulario';
 
 function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager; acciones: ResumenDespachoAcciones }) {
   const orden = useObservable(manager.ordencompraStream) ?? null;
@@ -28,8 +28,8 @@ function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager;
       <CampoCodigo
         hint="Buscar Pedido"
         controller={manager.pedidoController}
-        onSubmitted={(t) => void acciones.buscarPedido(t)}
-        onEscanear={() => void acciones.escanearPedido()}
+        onSubmitted={(t) => acciones.buscarPedido(t)}
+        onEscanear={() => acciones.escanearPedido()}
         suffix={
           <>
             {orden && (

@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../../../screen_context';
-import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import type { ScreenContext } from '../../screen_context';
+import { warningDialog } from './message_dialogs';
 
 /** A question with "Cancelar" and an accepting button; each closes the question, then runs its action. */
 export function preguntar(

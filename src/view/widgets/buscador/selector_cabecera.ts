@@ -1,0 +1,57 @@
+// What the picker cards of a document header share: their guards, the look-up under the busy
+// indicator that opens the search picker, and the paged searches of a customer picker.
+import type { ClienteClass } from '../../../class/domain/cliente_class';
+import type { ScreenContext } from '../../screen_context';
+import { HelperDialog, LoadindDialog } from '../dialogs/loading_dialog';
+import { warningDialog } from '../dialogs/message_dialogs';
+import type { BuscadorProps } from './buscador';
+import { BuscadorManager } from './buscador_manager';
+import type { BuscadorRecord } from './buscador_record';
+
+export type AbrirBuscador = <T extends BuscadorRecord>(context: ScreenContext, props: BuscadorProps<T>) => Promise<void>;
+
+/** A card's refusal: whether it holds, and its warning. */
+export type Guarda = readonly [holds: boolean, mensaje: string];
+
+/** The first guard that holds warns; true when none holds. */
+export function permite(context: ScreenContext, ...guardas: Guarda[]): boolean {
+  const guarda = guardas.find(([holds]) => holds);
+  if (guarda) void warningDialog(context, guarda[1]);
+  return guarda === undefined;
+}
+
+export interface ElegirOpciones<T extends BuscadorRecord> {
+  /** The picker's server search, given the picker. */
+  masFilas?: (picker: BuscadorManager<T>) => BuscadorProps<T>['onBusquedaOnline'];
+  /** Open the picker also when nothing was found. */
+  abrirVacio?: boolean;
+}
+
+/** Looks records up under the busy indicator and opens the picker over them (unless none came and `abrirVacio` is off). */
+export async function elegirDeLista<T extends BuscadorRecord>(
+  context: ScreenContext,
+  abrirBuscador: AbrirBuscador,
+  espera: string,
+  buscar: () => Promise<T[]>,
+  onSeleccion: (record: T) => void,
+  { masFilas, abrirVacio = false }: ElegirOpciones<T> = {},
+): Promise<void> {
+  LoadindDialog.showLoading({ mensaje: espera });
+  const informacion = await buscar();
+  if (informacion.length === 0 && !abrirVacio) return;
+  const picker = new BuscadorManager<T>();
+  await abrirBuscador(context, { manager: picker, informacion, onSeleccion, onBusquedaOnline: masFilas?.(picker) });
+}
+
+/**
+ * The server search of a customer picker: a page of 50 after the rows it shows, appended at the
+ * end of its list, or a new search under the busy indicator.
+ */
+export function masClientes(espera: string, buscar: (texto: string, numRow: number) => Promise<ClienteClass[]>) {
+  return (picker: BuscadorManager<ClienteClass>) => async (buscado: string, _cargadas: number, anadir: boolean) => {
+    if (!anadir) LoadindDialog.showLoading({ mensaje: espera });
+    const filas = await buscar(buscado, picker.listElemento.length);
+    HelperDialog.hideLoading();
+    picker.selectInformacion(filas, { recarga: anadir });
+  };
+}

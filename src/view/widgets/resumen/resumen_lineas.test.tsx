@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { rootScreenContext } from '../../screen_context';
+import { DialogHost } from '../dialogs/dialog_host';
+import { ResumenLineas, sumaCantidades } from './resumen_lineas';
+
+const linea = (idproducto: string, cantidad: number | null, cantidad2 = 1) => ({ idproducto, descripcion: `Producto ${idproducto}`, cantidad, cantidad2 });
+
+describe('sumaCantidades', () => {
+  it.each([
+    [[], '0.00'],
+    [[linea('A', 1.5), linea('B', 2.25)], '3.75'],
+    [[linea('A', 0.1), linea('B', 0.2)], '0.30'],
+    [[linea('A', null), linea('B', 2)], '2.00'],
+    [[linea('A', 0.005)], '0.01'],
+  ])('sums %j to %s', (lineas, suma) => expect(sumaCantidades(lineas)).toBe(suma));
+});
+
+describe('ResumenLineas', () => {
+  it('counts and sums the lines; "Resumen" opens the table only when there are lines', async () => {
+    const { rerender } = render(
+      <>
+        <ResumenLineas context={rootScreenContext()} lineas={[]} />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByText('Nro.Reg: 0')).toBeInTheDocument();
+    expect(screen.getByText('Suma: 0.00')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Resumen' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    rerender(
+      <>
+        <ResumenLineas context={rootScreenContext()} lineas={[linea('A', 2), linea('A', 3), linea('B', 1)]} />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByText('Nro.Reg: 3')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Resumen' }));
+    const dialogo = await screen.findByRole('dialog');
+    expect(dialogo).toHaveTextContent('Producto A');
+    expect(dialogo).toHaveTextContent('5.0');
+  });
+});
