@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { topScreen } from './support/app';
-import { openAjustes, signIn, simCustomers, simRequests, simReset, simSession, type SimRequest } from './support/sesion';
+import { fila, signIn, simCustomers, simRequests, simReset, simSession, startSync, type SimRequest } from './support/sesion';
 
 const CLIENTES = 5_000;
 
@@ -38,12 +37,9 @@ test('a synchronisation sends one preflight per address and no header beyond eac
   await simReset(session);
   await simCustomers(session, CLIENTES);
   await signIn(page, session);
-  const home = await openAjustes(page);
-  await home.getByText('Sincronizar').click();
-  const sync = topScreen(page, 'sincronizar_page');
-  await sync.getByRole('button', { name: 'Sincronizar' }).click();
+  await startSync(page);
   for (const titulo of ['SUCURSALES', 'ALMACENES', 'CLIENTES', 'PUNTOS ENTREGA']) {
-    await expect(sync.locator('[data-tabla]').filter({ hasText: titulo }).getByText('Completado')).toBeVisible({ timeout: 30_000 });
+    await expect(fila(page, titulo).getByText('Completado')).toBeVisible({ timeout: 30_000 });
   }
 
   const log = (await simRequests(session)).filter((r) => r.path.startsWith('/erp/') || r.path.startsWith('/directorio/'));
