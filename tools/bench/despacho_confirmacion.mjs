@@ -2,7 +2,7 @@
 // ERP, the time to confirm a product whose code arrives as a hand-held scanner types it (the code
 // and Enter) in a dispatch of a 2-line order and of a 200-line order, with the two requests each
 // confirmation makes. Target: the 200-line confirmation within 2x the 2-line one.
-import { browserAvailable, median, signIn, simRequests, withBuiltApp } from './app_bench.mjs';
+import { conAppEnNavegador, erpPosts, mediana } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 2;
 const ROUNDS = 8;
@@ -31,10 +31,6 @@ function confirmarEnPagina({ codigo, descripcion, resto }) {
   });
 }
 
-async function erpPosts(sim) {
-  return (await simRequests(sim, SESSION, '/erp/')).filter((r) => r.method === 'POST').map((r) => r.path);
-}
-
 /** Opens a new dispatch for the order and measures ROUNDS confirmations after one warm-up. */
 async function medirPedido(page, sim, pedido) {
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
@@ -46,11 +42,11 @@ async function medirPedido(page, sim, pedido) {
   await page.locator('[data-testid="pendientes"]').waitFor();
   const tiempos = [];
   for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-    const antes = (await erpPosts(sim)).length;
+    const antes = (await erpPosts(sim, SESSION)).length;
     const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
     const ms = await page.evaluate(confirmarEnPagina, { codigo: PRODUCTO.codigo, descripcion: PRODUCTO.descripcion, resto });
     await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-    const nuevas = (await erpPosts(sim)).slice(antes);
+    const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
     if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
     if (ronda > 0) tiempos.push(ms);
   }
@@ -61,14 +57,12 @@ async function medirPedido(page, sim, pedido) {
 }
 
 export async function despachoConfirmacion() {
-  if (!browserAvailable()) return;
-  await withBuiltApp({}, async ({ page, sim }) => {
-    await signIn(page, SESSION);
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     await page.getByText('Despacho', { exact: true }).click();
     await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
 
-    const dos = median(await medirPedido(page, sim, 'PV 0001-201'));
-    const doscientas = median(await medirPedido(page, sim, 'PV 0001-200'));
+    const dos = mediana(await medirPedido(page, sim, 'PV 0001-201'));
+    const doscientas = mediana(await medirPedido(page, sim, 'PV 0001-200'));
     const ratio = doscientas / dos;
     console.log('each confirmation asked exactly: producto/codbarra/, producto/stock/');
     console.log(`confirmation, order of 2 lines:   ${dos.toFixed(1)} ms (median of ${ROUNDS})`);

@@ -3,13 +3,19 @@
 // same requests sent bare from the same page, one after another, each reply read whole. The two
 // cases alternate round by round; medians are compared. Targets: at most 1.3x, and at most one
 // preflight per address in a synchronisation.
-import { browserAvailable, median, signIn, simRequests, withBuiltApp } from './app_bench.mjs';
+import { conAppEnNavegador, mediana } from './app_en_navegador.mjs';
 
 const CLIENTES = 20_000;
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
 const RATIO_TARGET = 1.3;
 const SESSION = 'benchsync';
 const FILA = '[data-route="sincronizar_page"] [data-tabla="ClienteClass"]';
+
+/** Every request the simulator recorded for the session under the ERP's paths, preflights included. */
+async function erpRequests(sim) {
+  const reply = await fetch(`${sim.url}/__sim/requests?session=${SESSION}&path=/erp/`);
+  return (await reply.json()).requests;
+}
 
 /** Taps the synchronisation button and answers the milliseconds until the customer row has ended. */
 function sincronizarEnPagina(fila) {
@@ -67,9 +73,7 @@ function preflightsPorDireccion(registradas) {
 }
 
 export async function sincronizacion() {
-  if (!browserAvailable()) return;
-  await withBuiltApp({ clientes: CLIENTES }, async ({ page, sim }) => {
-    await signIn(page, SESSION);
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     await page.getByRole('button', { name: 'Ajustes' }).click();
     await page.getByText('Sincronizar', { exact: true }).click();
     await page.locator(FILA).waitFor();
@@ -80,9 +84,9 @@ export async function sincronizacion() {
     let peticiones = [];
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
       const medirApp = async () => {
-        const antes = (await simRequests(sim, SESSION, '/erp/')).length;
+        const antes = (await erpRequests(sim)).length;
         const ms = await sincronizarClientes(page);
-        const registradas = (await simRequests(sim, SESSION, '/erp/')).slice(antes);
+        const registradas = (await erpRequests(sim)).slice(antes);
         preflights = Math.max(preflights, preflightsPorDireccion(registradas));
         peticiones = comoPeticiones(sim, registradas);
         if (peticiones.length !== CLIENTES / 500) throw new Error(`the synchronisation sent ${peticiones.length} requests`);
@@ -100,11 +104,11 @@ export async function sincronizacion() {
         app.push(a), bare.push(b);
       }
     }
-    const ratio = median(app) / median(bare);
+    const ratio = mediana(app) / mediana(bare);
     console.log(`synchronising ${CLIENTES} customers (${CLIENTES / 500} pages):`);
-    console.log(`  the app, tap to "Completado": ${median(app).toFixed(0)} ms (median of ${ROUNDS}; ${app.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`  the same requests sent bare:  ${median(bare).toFixed(0)} ms (median of ${ROUNDS}; ${bare.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`  the app, tap to "Completado": ${mediana(app).toFixed(0)} ms (median of ${ROUNDS}; ${app.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`  the same requests sent bare:  ${mediana(bare).toFixed(0)} ms (median of ${ROUNDS}; ${bare.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`  ratio app/bare: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
     console.log(`  preflights per address in one synchronisation: at most ${preflights} (target <= 1) ${preflights <= 1 ? 'OK' : 'OVER TARGET'}`);
-  });
+  }, { clientes: CLIENTES });
 }

@@ -9,8 +9,8 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
-import { DespachoPage, InventarioPage } from './lazy_actividades';
+import { TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
+import { DespachoPage, InventarioPage, RptTrazabilidadPage } from './lazy_actividades';
 
 interface Actividad {
   titulo: string;

@@ -4,3 +4,4 @@ import { deferred } from '../../widgets/deferred';
 
 export const DespachoPage = deferred(async () => (await import('./despacho/despacho_page')).DespachoPage);
 export const InventarioPage = deferred(async () => (await import('./inventario/inventario_page')).InventarioPage);
+export const RptTrazabilidadPage = deferred(async () => (await import('./rpt_trazabilidad/rpt_trazabilidad_page')).RptTrazabilidadPage);
