@@ -17,19 +17,28 @@ async function erpRequests(sim) {
   return (await reply.json()).requests;
 }
 
-/** Taps the synchronisation button and answers the milliseconds until the customer row has ended. */
+/**
+ * Taps the synchronisation button and answers the milliseconds until the customer row has ended,
+ * and those from the last page's arrival (the row at 100.0%) to that end.
+ */
 function sincronizarEnPagina(fila) {
   const row = document.querySelector(fila);
   const button = document.querySelector('[data-route="sincronizar_page"] button[aria-label="Sincronizar"]');
   return new Promise((resolve) => {
     const t0 = performance.now();
+    let empezado = false;
+    let completo;
     const observer = new MutationObserver(() => {
       const estado = Number(row.getAttribute('data-estado'));
-      if (estado < 3) return;
+      if (estado === 2 && completo === undefined && row.textContent.includes('100.0%')) completo = performance.now();
+      // The row still shows the end of the previous round until this download starts.
+      empezado ||= estado < 3;
+      if (!empezado || estado < 3) return;
       observer.disconnect();
-      resolve({ ms: performance.now() - t0, estado });
+      const fin = performance.now();
+      resolve({ ms: fin - t0, finalMs: fin - (completo ?? fin), estado });
     });
-    observer.observe(row, { attributes: true, attributeFilter: ['data-estado'] });
+    observer.observe(row, { attributes: true, attributeFilter: ['data-estado'], subtree: true, childList: true, characterData: true });
     button.click();
   });
 }
@@ -50,9 +59,9 @@ async function sincronizarClientes(page) {
   await fila.dispatchEvent('pointerdown');
   await page.waitForTimeout(700);
   await fila.dispatchEvent('pointerup');
-  const { ms, estado } = await page.evaluate(sincronizarEnPagina, FILA);
+  const { ms, finalMs, estado } = await page.evaluate(sincronizarEnPagina, FILA);
   if (estado !== 3) throw new Error(`the customer download ended in state ${estado}`);
-  return ms;
+  return { ms, finalMs };
 }
 
 /** The app's requests of one synchronisation, as a bare client would send them again. */
@@ -80,12 +89,14 @@ export async function sincronizacion() {
 
     const app = [];
     const bare = [];
+    const final = [];
     let preflights = 0;
     let peticiones = [];
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
       const medirApp = async () => {
         const antes = (await erpRequests(sim)).length;
-        const ms = await sincronizarClientes(page);
+        const { ms, finalMs } = await sincronizarClientes(page);
+        if (ronda > 0) final.push(finalMs);
         const registradas = (await erpRequests(sim)).slice(antes);
         preflights = Math.max(preflights, preflightsPorDireccion(registradas));
         peticiones = comoPeticiones(sim, registradas);
@@ -107,6 +118,7 @@ export async function sincronizacion() {
     const ratio = mediana(app) / mediana(bare);
     console.log(`synchronising ${CLIENTES} customers (${CLIENTES / 500} pages):`);
     console.log(`  the app, tap to "Completado": ${mediana(app).toFixed(0)} ms (median of ${ROUNDS}; ${app.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`    of which from the last page's arrival to "Completado" (its write, the table replaced): ${mediana(final).toFixed(0)} ms`);
     console.log(`  the same requests sent bare:  ${mediana(bare).toFixed(0)} ms (median of ${ROUNDS}; ${bare.map((x) => x.toFixed(0)).join(', ')})`);
     console.log(`  ratio app/bare: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
     console.log(`  preflights per address in one synchronisation: at most ${preflights} (target <= 1) ${preflights <= 1 ? 'OK' : 'OVER TARGET'}`);
