@@ -22,10 +22,11 @@ export async function erpPosts(sim, session) {
 
 /**
  * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
- * answers one more such page, in a browser context of its own (its own storage). Answers false
- * (after saying so) when there is no browser. Everything it started is closed afterwards.
+ * answers one more such page, in a browser context of its own (its own storage). `simOptions` go
+ * to the simulator (for example `clientes`). Answers false (after saying so) when there is no
+ * browser. Everything it started is closed afterwards.
  */
-export async function conAppEnNavegador(session, medir) {
+export async function conAppEnNavegador(session, medir, simOptions = {}) {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
     return false;
@@ -39,7 +40,7 @@ export async function conAppEnNavegador(session, medir) {
   await loader.close();
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
-  const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
+  const sim = await startSim({ ...settingsFromEnv('production'), port: 0, ...simOptions });
   const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
   const directorio = process.env.VITE_DIRECTORY_URL;
   process.env.VITE_DIRECTORY_URL = `${sim.url}/directorio/`;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faBarcode, faBox } from '@fortawesome/free-solid-svg-icons';
 import type { DatoModel } from '../../../class/models/dato_model';
 
@@ -26,12 +26,12 @@ export function BuscadorCard({ dato, onTap }: { dato: DatoModel; onTap: () => vo
             justifyContent: 'center',
           }}
         >
-          <FontAwesomeIcon icon={faBox} />
+          <FaIcon icon={faBox} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{dato.titulo}</Typography>
           <Typography component="div" sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, flexWrap: 'wrap' }}>
-            <FontAwesomeIcon icon={faBarcode} size="xs" />
+            <FaIcon icon={faBarcode} size="xs" />
             <span data-testid="card-line">
               <Box component="span" sx={{ fontWeight: 'bold' }}>
                 {subtitulo}

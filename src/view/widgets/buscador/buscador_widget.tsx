@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { useDialogClose } from '../dialogs/dialog_host';
 import { ColorsApp } from '../../../resources/colors_app';
@@ -87,7 +87,7 @@ export function BuscadorWidget<T extends BuscadorRecord>({
         <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
           <Toolbar sx={{ gap: 1 }}>
             <IconButton aria-label="Volver" edge="start" onClick={() => close()}>
-              <FontAwesomeIcon icon={faArrowLeft} />
+              <FaIcon icon={faArrowLeft} />
             </IconButton>
             <InputBuscador
               initialText={initialText}
@@ -104,7 +104,7 @@ export function BuscadorWidget<T extends BuscadorRecord>({
                 if (!manager.loading) void onBusquedaServer(searchText.current, false);
               }}
             >
-              <FontAwesomeIcon icon={faMagnifyingGlass} />
+              <FaIcon icon={faMagnifyingGlass} />
             </IconButton>
           </Toolbar>
         </AppBar>

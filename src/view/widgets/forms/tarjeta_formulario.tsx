@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
@@ -51,8 +51,8 @@ export function TarjetaSeleccion({
         enabled={false}
         maxLines={1}
         keyboardType="text"
-        prefixIcon={<FontAwesomeIcon icon={icono} color={ColorsApp.primary} />}
-        suffix={buscador ? <FontAwesomeIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
+        prefixIcon={<FaIcon icon={icono} color={ColorsApp.primary} />}
+        suffix={buscador ? <FaIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
       />
     </TarjetaFormulario>
   );
@@ -98,7 +98,7 @@ export function CampoCodigo(props: CampoCodigoProps) {
       clearOnSubmit
       onChanged={onChanged}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
-      prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
+      prefixIcon={<FaIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
       style={color ? { color } : undefined}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { useScreenContext } from '../../../screen_context';
 import { NotInfo } from '../../../widgets/cards/not_info';
@@ -21,7 +21,7 @@ export function InventarioPage() {
             aria-label="Nuevo inventario"
             onClick={() => void context.navigator.push(() => <FormularioInventarioPage lista={() => <InventarioPage />} />)}
           >
-            <FontAwesomeIcon icon={faPlus} />
+            <FaIcon icon={faPlus} />
           </IconButton>
         }
       />

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import { faSquarePlus } from '@fortawesome/free-regular-svg-icons';
 import type { IngresoSalidaAlmClass } from '../../../../class/domain/ingreso_salida_alm_class';
 import { DateUtil } from '../../../../utils/date_util';
@@ -50,7 +50,7 @@ export function ZonificacionPage() {
         title="ZONIFICACIÓN"
         actions={
           <IconButton color="inherit" aria-label="Nueva zonificación" onClick={() => void manager.nuevaZonificacion()}>
-            <FontAwesomeIcon icon={faSquarePlus} />
+            <FaIcon icon={faSquarePlus} />
           </IconButton>
         }
       />
