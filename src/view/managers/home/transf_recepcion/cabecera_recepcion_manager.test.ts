@@ -3,6 +3,7 @@ import { ClienteClass } from '../../../../class/domain/cliente_class';
 import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
+import type { AbrirBuscador } from '../../../widgets/buscador/selector_cabecera';
 import { CabeceraTransferenciaAcciones, DESTINO_REFERENCIADO } from '../transferencia/cabecera_transferencia_acciones';
 import { almacen, contexto, fakeServices, motivo, sucursal } from '../transferencia/transferencia_test_fakes';
 import { CabeceraRecepcionManager } from './cabecera_recepcion_manager';
@@ -23,11 +24,7 @@ async function montar() {
   const cabecera = new CabeceraRecepcionManager();
   cabecera.context = formulario.context;
   cabecera.setManager(null, formulario);
-  const elegidos: unknown[] = [];
-  const abrirBuscador = vi.fn(async <T extends BuscadorRecord>(_c: unknown, props: BuscadorProps<T>) => {
-    elegidos.push(props.informacion[0]);
-    props.onSeleccion(props.informacion[0]);
-  });
+  const abrirBuscador = vi.fn(async (_c: unknown, props: BuscadorProps<BuscadorRecord>) => props.onSeleccion(props.informacion[0])) as unknown as AbrirBuscador;
   const acciones = new CabeceraTransferenciaAcciones(cabecera, { tipoMotivo: 'I', grupoMotivo: 'T' }, { services, abrirBuscador });
   return { services, formulario, cabecera, acciones, rutas, registro: formulario.recepcion! };
 }

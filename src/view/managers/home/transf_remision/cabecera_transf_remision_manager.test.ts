@@ -7,6 +7,7 @@ import { ReqinternoClass } from '../../../../class/domain/reqinterno_class';
 import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
+import type { AbrirBuscador } from '../../../widgets/buscador/selector_cabecera';
 import { DESTINO_REFERENCIADO, HAY_LINEAS } from '../transferencia/cabecera_transferencia_acciones';
 import { MISMO_ALMACEN } from '../transferencia/cabecera_transferencia_manager';
 import type { TransferenciaServices } from '../transferencia/transferencia_services';
@@ -27,7 +28,7 @@ async function montar(overrides: Partial<TransferenciaServices> = {}) {
   const cabecera = new CabeceraTransfRemisionManager(services);
   cabecera.context = contexto();
   cabecera.setManager(null, formulario);
-  const abrirBuscador = vi.fn(async <T extends BuscadorRecord>(_c: unknown, props: BuscadorProps<T>) => void props);
+  const abrirBuscador = vi.fn(async (_c: unknown, _props: BuscadorProps<BuscadorRecord>) => undefined) as unknown as AbrirBuscador;
   const acciones = new CabeceraRemisionAcciones(cabecera, { services, abrirBuscador });
   return { services, formulario, cabecera, acciones, abrirBuscador, registro: formulario.remision! };
 }
