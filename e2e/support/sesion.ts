@@ -38,6 +38,12 @@ export async function simFault(session: string, fault: Record<string, unknown>):
   expect(reply.ok).toBe(true);
 }
 
+/** Makes the session's ERP serve `cantidad` customers (the fixed ones first, then generated ones). */
+export async function simCustomers(session: string, cantidad: number): Promise<void> {
+  const reply = await fetch(`${SIM}/__sim/clientes?session=${session}`, { method: 'POST', body: JSON.stringify({ cantidad }) });
+  expect(reply.ok).toBe(true);
+}
+
 export async function simRequests(session: string, path = ''): Promise<SimRequest[]> {
   const reply = await fetch(`${SIM}/__sim/requests?session=${session}&path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { requests: SimRequest[] }).requests;

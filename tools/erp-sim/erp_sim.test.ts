@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => control('reset'));
 
-async function control(action: 'reset' | 'fault', body?: object, session = ''): Promise<unknown> {
+async function control(action: 'reset' | 'fault' | 'clientes', body?: object, session = ''): Promise<unknown> {
   const query = session ? `?session=${session}` : '';
   const response = await fetch(`${sim.url}/__sim/${action}${query}`, { method: 'POST', body: JSON.stringify(body ?? {}) });
   return response.json();
@@ -104,6 +104,33 @@ describe('ERP requests', () => {
     expect(pages[2]!.json.objeto[0]).toMatchObject({ tab_rows: 1234 });
     const carriers = await erp('cliente/lista/', { busqueda: '', estransportista: '1', num_row: 0, count_rows: 50 });
     expect(carriers.json.objeto.map((c) => c.IDCLIEPROV)).toEqual(['T00001', 'T00002', 'T00003']);
+  });
+
+  it('serves as many customers as a session asks for, until it is reset', async () => {
+    const total = async (base = sim.url) => (await erp('cliente/lista/', { busqueda: '', num_row: 0, count_rows: 1 }, `${base}/erp/`)).json.objeto[0]?.tab_rows;
+    expect(await control('clientes', { cantidad: 20_000 }, 'big')).toEqual({ clientes: 20_000 });
+    const last = await erp('cliente/lista/', { busqueda: '', num_row: 19_999, count_rows: 500 }, `${sim.url}/t/big/erp/`);
+    expect(last.json.objeto.map((c) => [c.IDCLIEPROV, c.tab_rows])).toEqual([['C19997', 20_000]]);
+    expect(await total()).toBe(1234);
+    await control('clientes', { cantidad: 3 }, 'big');
+    expect(await total(`${sim.url}/t/big`)).toBe(8);
+    await control('reset', {}, 'big');
+    expect(await total(`${sim.url}/t/big`)).toBe(1234);
+  });
+
+  it.each([-1, 1.5, '20', 2_000_000])('refuses the customer count %j', async (cantidad) => {
+    expect(await control('clientes', { cantidad })).toMatchObject({ error: expect.stringMatching(/cantidad/) });
+    await expect(startSim({ ...settings, port: 0, clientes: cantidad as number })).rejects.toThrow(/cantidad/);
+  });
+
+  it('serves the customer count given at start to every session', async () => {
+    const big = await startSim({ ...settings, port: 0, clientes: 200 });
+    try {
+      const reply = await erp('cliente/lista/', { busqueda: '', num_row: 0, count_rows: 500 }, `${big.url}/t/x/erp/`);
+      expect(reply.json.objeto).toHaveLength(200);
+    } finally {
+      await big.close();
+    }
   });
 
   it('keeps each reason switch as the ERP writes it (1.0 with its fraction)', async () => {

@@ -1,11 +1,15 @@
 // The simulated ERP's data of one session: the fixtures plus what saves have changed.
-import { loadFixtures, type Documento, type Fixtures, type Row } from './fixtures';
+import { loadFixtures, type Documento, type FixtureOptions, type Fixtures, type Row } from './fixtures';
 import { normal } from './envelope';
 
 export class ErpStore {
-  readonly data: Fixtures = loadFixtures();
+  readonly data: Fixtures;
   private lastDocumentId = 2045;
   private lastNumber: Record<string, number> = { DDV: 45, ZON: 12 };
+
+  constructor(options: FixtureOptions = {}) {
+    this.data = loadFixtures(new Date(), options);
+  }
 
   /** A fresh document identifier ("documento/id/"). */
   nuevoIdDocumento(): string {

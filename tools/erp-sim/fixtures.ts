@@ -47,16 +47,20 @@ interface GeneradorClientes {
   formasPago: [string, string][];
 }
 
+export interface FixtureOptions {
+  /** How many customers the ERP serves: the fixed ones first, then generated ones (the fixture's own count by default). */
+  readonly clientes?: number;
+}
+
 /** Reads every fixture afresh; dates written as {hoy}, {hoy-2}, {hoy+1} and {periodo} become real ones. */
-export function loadFixtures(today: Date = new Date()): Fixtures {
-  const read = <T>(name: string): T => withDates(parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')), today) as T;
-  const clientes = read<{ filas: Row[]; generados: GeneradorClientes }>('clientes');
+export function loadFixtures(today: Date = new Date(), options: FixtureOptions = {}): Fixtures {
+  const read = <T>(name: string): T => readFixture<T>(name, today);
   return {
     directorio: read('directorio'),
     usuarios: read('usuarios'),
     sucursales: read('sucursales'),
     almacenes: read('almacenes'),
-    clientes: [...clientes.filas, ...generarClientes(clientes.generados)],
+    clientes: loadClientes(options.clientes),
     puntosEntrega: read('puntos_entrega'),
     monedas: read('monedas'),
     formasPago: read('formas_pago'),
@@ -71,6 +75,17 @@ export function loadFixtures(today: Date = new Date()): Fixtures {
     requerimientos: read('requerimientos'),
     zonificaciones: read('zonificaciones'),
   };
+}
+
+/** The customers of the ERP: `total` of them (never fewer than the fixed ones), or the fixture's own count. */
+export function loadClientes(total?: number): Row[] {
+  const { filas, generados } = readFixture<{ filas: Row[]; generados: GeneradorClientes }>('clientes', new Date());
+  const cantidad = total === undefined ? generados.cantidad : Math.max(0, total - filas.length);
+  return [...filas, ...generarClientes({ ...generados, cantidad })];
+}
+
+function readFixture<T>(name: string, today: Date): T {
+  return withDates(parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')), today) as T;
 }
 
 /** Replaces {name} in every text of a JSON value with what `value` answers for it (unknown names stay). */

@@ -16,7 +16,7 @@ import type { Envelope } from './envelope';
 import { erpRoutes } from './erp_routes';
 import { ErpStore } from './erp_store';
 import { cannedReply, FaultTable, type FaultSpec } from './faults';
-import type { Row } from './fixtures';
+import { loadClientes, type Row } from './fixtures';
 
 export interface SimOptions extends DirectorySettings {
   readonly host?: string;
@@ -26,6 +26,8 @@ export interface SimOptions extends DirectorySettings {
   readonly publicUrl?: string;
   /** One line per request: method, path (application token hidden) and status. */
   readonly log?: (line: string) => void;
+  /** How many customers each session serves until a test sets its own count (the fixture's count by default). */
+  readonly clientes?: number;
 }
 
 export interface RecordedRequest {
@@ -51,20 +53,29 @@ interface Reply {
 
 /** What one test (or the demo) sees: its own documents, faults and request log. */
 class Session {
-  store = new ErpStore();
+  readonly store: ErpStore;
   readonly faults = new FaultTable();
   readonly requests: RecordedRequest[] = [];
+
+  constructor(clientes?: number) {
+    this.store = new ErpStore({ clientes });
+  }
 }
 
 const MAX_RECORDED = 5000;
 const SESSION_PATH = /^\/t\/([a-z0-9_-]{1,64})(\/.*)$/;
 const JSON_UTF8 = 'application/json; charset=utf-8';
+const MAX_CLIENTES = 1_000_000;
+const CUSTOMER_COUNT_ERROR = `The customer count ("cantidad") must be a whole number from 0 to ${MAX_CLIENTES}`;
+
+const isCustomerCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= MAX_CLIENTES;
 
 export async function startSim(options: SimOptions): Promise<SimServer> {
+  if (options.clientes !== undefined && !isCustomerCount(options.clientes)) throw new Error(CUSTOMER_COUNT_ERROR);
   const sessions = new Map<string, Session>();
   const session = (id: string) => {
     let found = sessions.get(id);
-    if (!found) sessions.set(id, (found = new Session()));
+    if (!found) sessions.set(id, (found = new Session(options.clientes)));
     return found;
   };
   let publicUrl = options.publicUrl ?? '';
@@ -154,6 +165,13 @@ export async function startSim(options: SimOptions): Promise<SimServer> {
         } catch (failure) {
           return json(400, { error: (failure as Error).message });
         }
+      }
+      case 'POST /__sim/clientes': {
+        const cantidad = parseJson(body)?.cantidad;
+        if (!isCustomerCount(cantidad)) return json(400, { error: CUSTOMER_COUNT_ERROR });
+        const { data } = session(id).store;
+        data.clientes = loadClientes(cantidad);
+        return json(200, { clientes: data.clientes.length });
       }
       case 'POST /__sim/reset':
         if (url.searchParams.has('session')) sessions.delete(id);

@@ -1,0 +1,31 @@
+import { useCallback, useMemo } from 'react';
+
+const ids = new WeakMap<object, number>();
+let nextId = 0;
+
+function idOf(item: object): number {
+  let id = ids.get(item);
+  if (id === undefined) {
+    id = nextId++;
+    ids.set(item, id);
+  }
+  return id;
+}
+
+/**
+ * Row keys that follow each object through filtering and appending: its identity, and, for an
+ * object listed twice, its occurrence. A list that grew in place gets keys for its new rows.
+ */
+export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string {
+  const keys = useMemo(() => {
+    const seen = new Map<number, number>();
+    return items.map((item) => {
+      const id = idOf(item);
+      const occurrence = seen.get(id) ?? 0;
+      seen.set(id, occurrence + 1);
+      return occurrence === 0 ? `${id}` : `${id}#${occurrence}`;
+    });
+    // The length is a dependency: a loaded list grows in place when a page is appended.
+  }, [items, items.length]);
+  return useCallback((_item: T, index: number) => keys[index], [keys]);
+}
