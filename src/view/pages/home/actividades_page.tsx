@@ -9,9 +9,11 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
+import { RptTrazabilidadPage, ZonificacionPage } from './activity_placeholders';
 import { DespachoPage } from './despacho/despacho_page';
 import { InventarioPage } from './inventario/inventario_page';
+import { TransfRecepcionPage } from './transf_recepcion/transf_recepcion_page';
+import { TransfRemisionPage } from './transf_remision/transf_remision_page';
 
 interface Actividad {
   titulo: string;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -6,6 +6,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
+import type { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 import { useCodeQueue } from '../inputs/use_code_queue';
 
@@ -67,6 +68,12 @@ export interface CampoCodigoProps {
   suffix?: ReactNode;
   /** The keyboard's action key. */
   action?: 'search' | 'done';
+  /** Takes each typed text in place of writing it into the controller. */
+  onChanged?: (texto: string) => void;
+  focusNode?: FocusNode;
+  /** Called when the field gains or loses the focus. */
+  focusListener?: () => void;
+  style?: CSSProperties;
 }
 
 /**
@@ -75,7 +82,8 @@ export interface CampoCodigoProps {
  * the field empties at once, and the code waits in the screen's code queue for the checks
  * submitted before it.
  */
-export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix, action = 'search' }: CampoCodigoProps) {
+export function CampoCodigo(props: CampoCodigoProps) {
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style } = props;
   const texto = useBehavior(controller);
   const cola = useCodeQueue();
   return (
@@ -87,7 +95,10 @@ export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix,
       keyboardType="text"
       action={action}
       clearOnSubmit
-      onChanged={(t) => controller.next(t)}
+      onChanged={onChanged ?? ((t) => controller.next(t))}
+      focusNode={focusNode}
+      focusListener={focusListener}
+      style={style}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
