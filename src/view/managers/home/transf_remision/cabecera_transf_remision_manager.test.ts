@@ -104,6 +104,16 @@ describe('the start step presets the header from the parameters of form 202', ()
     expect(registro.idoperacion).toBe('SALM');
   });
 
+  it('takes the record of the parameter\'s identifier when the look-up answers others too (offline look-ups ignore the filter)', async () => {
+    const { cabecera, registro } = await montar({
+      buscarParametro: vi.fn(async () => parametros({ IDSUCURSAL: '002', IDPROVEEDOR: 'C00004' })),
+      buscarSucursal: vi.fn(async () => [sucursal('001'), sucursal('002')]),
+      buscarCliente: vi.fn(async () => ['C00001', 'C00004'].map((idclieprov) => new ClienteClass({ idclieprov, razonSocial: idclieprov }))),
+    });
+    await cabecera.init();
+    expect([registro.idsucursal, registro.idclieprov]).toEqual(['002', 'C00004']);
+  });
+
   it('looks nothing up for a parameter with a blank value (an empty filter answers any record)', async () => {
     const { cabecera, services } = await montar({
       buscarParametro: vi.fn(async () => parametros({ IDMOTIVO: ' ', IDSUCURSAL: '', IDPROVEEDOR: '  ' })),

@@ -24,6 +24,11 @@ const CARGANDO_PARAMETROS = 'Cargando Parametros de Usuario...';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 
+/** The record with that identifier; offline look-ups ignore their filter, so it may not be the first one. */
+function delMismoId<T>(lista: readonly T[], id: (r: T) => unknown, buscado: string): T | undefined {
+  return lista.find((r) => texto(id(r)).trim() === buscado.trim());
+}
+
 /** "RQI 0001-45": how a requisition shows in the reference field and on its card. */
 export const tituloDocReferencia = (r: ReqinternoClass): string => `${texto(r.iddocumento)} ${texto(r.serie)}-${texto(r.numero)}`;
 
@@ -104,24 +109,28 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
       const v = texto(parametro(nombre)?.valor);
       return v.trim() === '' ? null : v;
     };
-    const primero = async <T>(nombre: string, buscar: (v: string) => Promise<T[]>): Promise<T | null> => {
+    // The record of the parameter's identifier, else the first one found.
+    const primero = async <T>(nombre: string, buscar: (v: string) => Promise<T[]>, id: (r: T) => unknown): Promise<T | null> => {
       const v = valor(nombre);
       if (v === null) return null;
       LoadindDialog.showLoading({ mensaje: CARGANDO_PARAMETROS });
-      return (await buscar(v))[0] ?? null;
+      const lista = await buscar(v);
+      return delMismoId(lista, id, v) ?? lista[0] ?? null;
     };
 
-    const motivo = await primero('IDMOTIVO', (v) => this.services.buscarMotivo(this.context, { idmotivo: v }));
+    const motivo = await primero('IDMOTIVO', (v) => this.services.buscarMotivo(this.context, { idmotivo: v }), (m) => m.idmotivo);
     if (motivo) this.selectmotivo(motivo);
-    const sucursal = await primero('IDSUCURSAL', (v) => this.services.buscarSucursal(this.context, v));
+    const sucursal = await primero('IDSUCURSAL', (v) => this.services.buscarSucursal(this.context, v), (s) => s.idsucursal);
     if (sucursal) {
       this.selectsucursal(sucursal);
-      const almacen = await primero('IDALMACEN', (v) =>
-        this.services.buscarAlmacen(this.context, texto(sucursal.idsucursal), { idalmacen: v, tipo: 'O' }),
+      const almacen = await primero(
+        'IDALMACEN',
+        (v) => this.services.buscarAlmacen(this.context, texto(sucursal.idsucursal), { idalmacen: v, tipo: 'O' }),
+        (a) => a.idalmacen,
       );
       if (almacen) this.selectalmacen(almacen);
     }
-    const proveedor = await primero('IDPROVEEDOR', (v) => this.services.buscarCliente(this.context, v));
+    const proveedor = await primero('IDPROVEEDOR', (v) => this.services.buscarCliente(this.context, v), (c) => c.idclieprov);
     if (proveedor) this.selectproveedor(proveedor);
 
     const registro = this.registro;
@@ -180,9 +189,8 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
     const almacenes = await this.services.buscarAlmacen(this.context, idsucursal, { idalmacen, tipo: 'D' });
     // The reference was dropped or replaced meanwhile.
     if (this.docReferencia !== requisicion) return;
-    const mismaId = <T>(lista: T[], id: (r: T) => unknown, buscado: string) => lista.find((r) => texto(id(r)).trim() === buscado);
-    const sucursal = mismaId(sucursales, (s) => s.idsucursal, idsucursal);
-    const almacen = mismaId(almacenes, (a) => a.idalmacen, idalmacen);
+    const sucursal = delMismoId(sucursales, (s) => s.idsucursal, idsucursal);
+    const almacen = delMismoId(almacenes, (a) => a.idalmacen, idalmacen);
     this.selectsucursaldestino(sucursal ?? new SucursalClass({ idsucursal, descripcion: idsucursal }));
     this.selectalmacendestino(almacen ?? new AlmacenClass({ idsucursal, idalmacen, descripcion: idalmacen }));
   }
