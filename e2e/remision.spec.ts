@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
 import { fakeCamera } from './support/fake_camera';
-import { cuerpos, esperarListaSobreHome, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
+import { cuerpos, deslizar, esperarListaSobreHome, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
 import { dialogo, responder, simRequests, simReset, simSession } from './support/sesion';
 import { abrirTransferencia, campo, elegir, nuevaTransferencia, rechaza, teclear } from './support/transferencia';
 
@@ -189,6 +189,21 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await pantalla(page).getByRole('tab', { name: 'Confirmados' }).click();
   await expect(pantalla(page).getByText('Nro.Reg: 1')).toBeVisible();
   await expect(linea(page, 'ACEITE VEGETAL 1 L')).toBeVisible();
+
+  // Dropping the requisition takes its destination with it.
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  const tarjetaReferencia = referencia.locator('.MuiCard-root');
+  await tarjetaReferencia.scrollIntoViewIfNeeded();
+  await referencia.getByText('RQI 0001-45').click();
+  await expect(referencia.getByText('FIDEOS SPAGHETTI 500 G')).toBeVisible();
+  await expect(referencia.getByText('L2402-040')).toBeVisible();
+  await deslizar(page, tarjetaReferencia);
+  await referencia.getByRole('button', { name: 'Eliminar' }).click();
+  await responder(page, '¿Está seguro de eliminar el documento referenciado?', 'Eliminar');
+  await expect(referencia).toBeHidden();
+  await expect(campo(page, 'Documento Referencia')).toHaveValue('');
+  await expect(campo(page, 'Sucursal Destino')).toHaveValue('');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('');
 });
 
 test('the back arrow and the system back key ask before leaving; "Aceptar" leaves a fresh list above home', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type MouseEvent, type SyntheticEvent } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -35,6 +35,12 @@ function LineaRequisicion({ linea }: { linea: DreqinternoClass }) {
 function TarjetaDocReferencia({ requisicion, lineas, acciones }: { requisicion: ReqinternoClass | null; lineas: DreqinternoClass[]; acciones: CabeceraRemisionAcciones }) {
   // A new key remounts the card, which closes its action pane.
   const [cierres, setCierres] = useState(0);
+  const [abierto, setAbierto] = useState(false);
+  // Where a press began: the click that ends a swipe does not open or close the entry.
+  const inicio = useRef(0);
+  const alternar = (evento: SyntheticEvent, abrir: boolean) => {
+    if (Math.abs((evento as MouseEvent<Element>).clientX - inicio.current) <= 10) setAbierto(abrir);
+  };
   return (
     <Box component="section" aria-label="DOC. REFERENCIA" sx={{ mt: 1 }}>
       <Typography sx={{ fontWeight: 'bold', px: 1 }}>DOC. REFERENCIA</Typography>
@@ -50,7 +56,7 @@ function TarjetaDocReferencia({ requisicion, lineas, acciones }: { requisicion: 
           />,
         ]}
       >
-        <Accordion disableGutters elevation={0}>
+        <Accordion disableGutters elevation={0} expanded={abierto} onChange={alternar} onPointerDownCapture={(e) => (inicio.current = e.clientX)}>
           <AccordionSummary expandIcon={<FontAwesomeIcon icon={faChevronDown} />}>
             <Box>
               <Typography sx={{ fontWeight: 'bold' }}>{requisicion ? tituloDocReferencia(requisicion) : ''}</Typography>

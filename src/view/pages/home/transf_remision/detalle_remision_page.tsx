@@ -49,6 +49,8 @@ function LineaPendiente({ linea }: { linea: DreqinternoClass }) {
 }
 
 const claveLinea = (linea: DingresoSalidaAlmClass) => texto(linea.item);
+const clavePendiente = (linea: DreqinternoClass, i: number) => `${texto(linea.item)}-${i}`;
+const dibujarPendiente = (linea: DreqinternoClass) => <LineaPendiente linea={linea} />;
 
 /** The summary row and the document's lines; each publication draws the shown cards again. */
 const LineasRemision = memo(function LineasRemision({ manager }: { manager: DetalleTransfRemisionManager }) {
@@ -83,7 +85,7 @@ const TabsRequisicion = memo(function TabsRequisicion({ manager }: { manager: De
       new TabModel({
         id: 0,
         titulo: 'Pendientes',
-        pagina: pendientes.length === 0 ? null : pendientes.map((linea, i) => <LineaPendiente key={`${texto(linea.item)}-${i}`} linea={linea} />),
+        pagina: <VirtualList items={pendientes} itemKey={clavePendiente} renderItem={dibujarPendiente} scroll="page" testId="pendientes" />,
       }),
       new TabModel({ id: 1, titulo: 'Confirmados', pagina: <LineasRemision manager={manager} /> }),
     ],
