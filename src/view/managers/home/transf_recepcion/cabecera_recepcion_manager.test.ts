@@ -7,6 +7,7 @@ import type { AbrirBuscador } from '../../../widgets/buscador/selector_cabecera'
 import { CabeceraTransferenciaAcciones, DESTINO_REFERENCIADO } from '../transferencia/cabecera_transferencia_acciones';
 import { almacen, contexto, fakeServices, motivo, sucursal } from '../transferencia/transferencia_test_fakes';
 import { CabeceraRecepcionManager } from './cabecera_recepcion_manager';
+import { DetalleRecepcionManager } from './detalle_recepcion_manager';
 import { FormularioRecepcionManager } from './formulario_recepcion_manager';
 
 vi.mock('../../../widgets/dialogs/message_dialogs', () => import('../../../../test/dialog_recorder'));
@@ -23,7 +24,7 @@ async function montar() {
   await formulario.init();
   const cabecera = new CabeceraRecepcionManager();
   cabecera.context = formulario.context;
-  cabecera.setManager(null, formulario);
+  cabecera.setManager(new DetalleRecepcionManager(), formulario);
   const abrirBuscador = vi.fn(async (_c: unknown, props: BuscadorProps<BuscadorRecord>) => props.onSeleccion(props.informacion[0])) as unknown as AbrirBuscador;
   const acciones = new CabeceraTransferenciaAcciones(cabecera, { tipoMotivo: 'I', grupoMotivo: 'T' }, { services, abrirBuscador });
   return { services, formulario, cabecera, acciones, rutas, registro: formulario.recepcion! };

@@ -7,8 +7,8 @@ import type { FormularioRecepcionManager } from './formulario_recepcion_manager'
 export class CabeceraRecepcionManager extends CabeceraTransferenciaManager {
   formularioManager!: FormularioRecepcionManager;
 
-  /** Keeps the form manager; the detail manager holds nothing. */
-  setManager(_detalle: DetalleRecepcionManager | null, formularioManager: FormularioRecepcionManager): void {
+  /** Keeps the form manager; the detail tab's manager holds nothing. */
+  setManager(_detalle: DetalleRecepcionManager, formularioManager: FormularioRecepcionManager): void {
     this.formularioManager = formularioManager;
   }
 

@@ -27,7 +27,7 @@ async function montar(overrides: Partial<TransferenciaServices> = {}) {
   await formulario.init();
   const cabecera = new CabeceraTransfRemisionManager(services);
   cabecera.context = contexto();
-  cabecera.setManager(null, formulario);
+  cabecera.setManager(formulario);
   const abrirBuscador = vi.fn(async (_c: unknown, _props: BuscadorProps<BuscadorRecord>) => undefined) as unknown as AbrirBuscador;
   const acciones = new CabeceraRemisionAcciones(cabecera, { services, abrirBuscador });
   return { services, formulario, cabecera, acciones, abrirBuscador, registro: formulario.remision! };

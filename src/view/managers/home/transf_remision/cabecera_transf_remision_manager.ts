@@ -15,7 +15,6 @@ import { DatoCabecera } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { CabeceraTransferenciaManager, type CamposTransferencia } from '../transferencia/cabecera_transferencia_manager';
 import { transferenciaServices, type TransferenciaServices } from '../transferencia/transferencia_services';
-import type { DetalleTransfRemisionManager } from './detalle_transf_remision_manager';
 import type { FormularioTransfRemisionManager } from './formulario_transf_remision_manager';
 
 /** The form whose user parameters preset a new remission. */
@@ -52,8 +51,7 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
     super();
   }
 
-  /** Keeps the form manager; the detail manager is not needed here. */
-  setManager(_detalle: DetalleTransfRemisionManager | null, formularioManager: FormularioTransfRemisionManager): void {
+  setManager(formularioManager: FormularioTransfRemisionManager): void {
     this.formularioManager = formularioManager;
   }
 

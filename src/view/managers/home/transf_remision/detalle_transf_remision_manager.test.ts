@@ -33,7 +33,7 @@ async function montar({ completo = true, overrides = {} as Partial<Transferencia
   formulario.context = context;
   const cabecera = new CabeceraTransfRemisionManager(services);
   cabecera.context = context;
-  cabecera.setManager(null, formulario);
+  cabecera.setManager(formulario);
   await formulario.selectdremision([]);
   const dialogos: CantidadDialogOptions[] = [];
   const detalle = new DetalleTransfRemisionManager({ services, abrirCantidad: vi.fn(async (_c, o) => void dialogos.push(o)) });

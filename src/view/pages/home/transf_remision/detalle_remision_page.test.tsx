@@ -17,7 +17,7 @@ async function montar() {
   await formulario.init();
   const cabecera = new CabeceraTransfRemisionManager(services);
   cabecera.context = contexto();
-  cabecera.setManager(null, formulario);
+  cabecera.setManager(formulario);
   const detalle = new DetalleTransfRemisionManager({ services });
   detalle.setManager(cabecera, formulario);
   render(<DetalleRemisionPage manager={detalle} />);

@@ -16,7 +16,7 @@ export function FormularioRemisionPage({ manager }: { manager: FormularioTransfR
     manager.context = context;
     tabs.cabecera.context = context;
     tabs.detalle.context = context;
-    tabs.cabecera.setManager(tabs.detalle, manager);
+    tabs.cabecera.setManager(manager);
     tabs.detalle.setManager(tabs.cabecera, manager);
     return tabs;
   });
