@@ -10,7 +10,7 @@ export function InventarioPage() {
       titulo="INVENTARIO"
       nuevo="Nuevo inventario"
       vacio="Sin Inventarios Registrados"
-      onNuevo={() => void context.navigator.push(() => <FormularioInventarioPage />)}
+      onNuevo={() => void context.navigator.push(() => <FormularioInventarioPage lista={() => <InventarioPage />} />)}
     />
   );
 }
