@@ -4,7 +4,14 @@ import { ModalidadRecepcion } from '../../../../class/domain/modalidad_recepcion
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import type { RecepcionRutas } from './recepcion_rutas';
+
+/** The screens the reception managers open; the screens module supplies them. */
+export interface RecepcionRutas {
+  /** Pushes the reception form over the list. */
+  abrirFormulario(context: ScreenContext, manager: FormularioRecepcionManager): void;
+  /** Replaces every screen above "home_page" with a fresh reception list. */
+  volverALista(context: ScreenContext): void;
+}
 
 /** The transfer reception being entered: its header record (it has no lines). Nothing sends it to the ERP. */
 export class FormularioRecepcionManager extends ManagerBase {

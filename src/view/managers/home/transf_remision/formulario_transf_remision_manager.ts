@@ -6,7 +6,14 @@ import { ModalidadRemision } from '../../../../class/domain/modalidad_remision';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import type { RemisionRutas } from './remision_rutas';
+
+/** The screens the remission managers open; the screens module supplies them. */
+export interface RemisionRutas {
+  /** Pushes the remission form over the list. */
+  abrirFormulario(context: ScreenContext, manager: FormularioTransfRemisionManager): void;
+  /** Replaces every screen above "home_page" with a fresh remission list. */
+  volverALista(context: ScreenContext): void;
+}
 
 /**
  * The transfer remission being entered: its header record and its lines. It lives only while

@@ -5,6 +5,7 @@ import { ParametroUsuarioDao } from '../../../../class/dao/parametro_usuario_dao
 import { RemisionDao } from '../../../../class/dao/remision_dao';
 import { StockProductoDao } from '../../../../class/dao/stock_producto_dao';
 import { SucursalDao } from '../../../../class/dao/sucursal_dao';
+import { UbicacionDao } from '../../../../class/dao/ubicacion_dao';
 import type { AlmacenClass } from '../../../../class/domain/almacen_class';
 import type { ClienteClass } from '../../../../class/domain/cliente_class';
 import type { DreqinternoClass } from '../../../../class/domain/dreqinterno_class';
@@ -49,7 +50,7 @@ export const transferenciaServices: TransferenciaServices = {
   buscarDocReferencia: (context, texto) => new RemisionDao(context).buscarDocReferenciaRemision(texto),
   buscarDetalleDocReferencia: (context, id) => new RemisionDao(context).buscarDetalleDocReferenciaRemision(id),
   validarUbicacion: (context, idalmacen, idsucursal, idubicacion, tipo) =>
-    new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, tipo),
+    new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, tipo, UbicacionDao),
   buscarStockMovAlmacen: (context, idalmacen, idsucursal, idubicacion, codigo) =>
     new StockProductoDao(context).buscarStockMovAlmacen(idalmacen, idsucursal, idubicacion, codigo),
   leerCodigo: () => ScamUtil.leercodigo(),

@@ -1,5 +1,4 @@
-import { FormularioRecepcionManager } from '../../../managers/home/transf_recepcion/formulario_recepcion_manager';
-import type { RecepcionRutas } from '../../../managers/home/transf_recepcion/recepcion_rutas';
+import { FormularioRecepcionManager, type RecepcionRutas } from '../../../managers/home/transf_recepcion/formulario_recepcion_manager';
 import { useScreenContext } from '../../../screen_context';
 import { ListaSinDocumentos } from '../../../widgets/forms/lista_sin_documentos';
 import { FormularioRecepcionPage } from './formulario_recepcion_page';

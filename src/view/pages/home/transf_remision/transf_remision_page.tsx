@@ -1,5 +1,4 @@
-import { FormularioTransfRemisionManager } from '../../../managers/home/transf_remision/formulario_transf_remision_manager';
-import type { RemisionRutas } from '../../../managers/home/transf_remision/remision_rutas';
+import { FormularioTransfRemisionManager, type RemisionRutas } from '../../../managers/home/transf_remision/formulario_transf_remision_manager';
 import { useScreenContext } from '../../../screen_context';
 import { ListaSinDocumentos } from '../../../widgets/forms/lista_sin_documentos';
 import { FormularioRemisionPage } from './formulario_remision_page';
