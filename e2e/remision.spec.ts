@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { ean13Y4m } from './fixtures/ean13_y4m';
 import { fakeCamera } from './support/fake_camera';
 import { cuerpos, deslizar, esperarListaSobreHome, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
-import { dialogo, responder, simRequests, simReset, simSession } from './support/sesion';
+import { topScreen } from './support/app';
+import { dialogo, responder, simRequests, simReset, simSession, SPLASH_TIMEOUT } from './support/sesion';
 import { abrirTransferencia, campo, elegir, nuevaTransferencia, rechaza, teclear } from './support/transferencia';
 
 // The camera shows the EAN-13 printed on the spaghetti packs (product P0005).
@@ -204,6 +205,22 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await expect(campo(page, 'Documento Referencia')).toHaveValue('');
   await expect(campo(page, 'Sucursal Destino')).toHaveValue('');
   await expect(campo(page, 'Almacen Destino')).toHaveValue('');
+});
+
+test('a user without parameters for form 202 is told so, and the header starts empty', async ({ page }) => {
+  await page.goto('/');
+  const login = topScreen(page, 'login_page');
+  await login.getByLabel('Usuario').fill(`supervisor@${session}.demo`, { timeout: SPLASH_TIMEOUT });
+  await login.getByLabel('Password').fill('demo1234');
+  await login.getByRole('button', { name: 'INGRESAR' }).click();
+  await topScreen(page, 'home_page').getByText('Transferencia de Remisión', { exact: true }).click();
+  await pantalla(page).getByRole('button', { name: 'Nueva remisión' }).click();
+  // The look-up tells of its empty answer first, the header then of the missing parameters.
+  await responder(page, 'No tiene configurado los parametros para su usuario.', 'Aceptar');
+  await responder(page, 'No se obtuvo ninguna información', 'Aceptar');
+  await expect(pantalla(page).getByRole('heading', { name: 'NUEVA REMISIÓN' })).toBeVisible();
+  for (const card of ['Motivo', 'Proveedor', 'Sucursal Origen', 'Almacen Origen']) await expect(campo(page, card)).toHaveValue('');
+  expect(await cuerpos(session, 'motivo/lista/')).toEqual([]);
 });
 
 test('the back arrow and the system back key ask before leaving; "Aceptar" leaves a fresh list above home', async ({ page }) => {
