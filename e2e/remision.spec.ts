@@ -194,10 +194,15 @@ test('a reason that asks for a requisition: the requisition found by its referen
   // Dropping the requisition takes its destination with it.
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
   const tarjetaReferencia = referencia.locator('.MuiCard-root');
-  await tarjetaReferencia.scrollIntoViewIfNeeded();
-  await referencia.getByText('RQI 0001-45').click();
+  const entrada = referencia.getByRole('button', { name: /^RQI 0001-45/ });
+  await entrada.click();
   await expect(referencia.getByText('FIDEOS SPAGHETTI 500 G')).toBeVisible();
   await expect(referencia.getByText('L2402-040')).toBeVisible();
+  // Closed again, so that the whole card stays in view: a scroll closes an uncovered action.
+  await entrada.click();
+  await expect(entrada).toHaveAttribute('aria-expanded', 'false');
+  await expect(referencia.getByText('L2402-040')).toBeHidden();
+  await tarjetaReferencia.scrollIntoViewIfNeeded();
   await deslizar(page, tarjetaReferencia);
   await referencia.getByRole('button', { name: 'Eliminar' }).click();
   await responder(page, '¿Está seguro de eliminar el documento referenciado?', 'Eliminar');
