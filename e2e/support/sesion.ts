@@ -22,6 +22,8 @@ export interface SimRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** When the simulator received it (ISO text). */
+  at: string;
 }
 
 /** A simulator session of its own for one test: documents, faults and request log. */

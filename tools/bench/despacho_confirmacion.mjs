@@ -2,14 +2,8 @@
 // ERP, the time to confirm a product whose code arrives as a hand-held scanner types it (the code
 // and Enter) in a dispatch of a 2-line order and of a 200-line order, with the two requests each
 // confirmation makes. Target: the 200-line confirmation within 2x the 2-line one.
-import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { conAppEnNavegador, erpPosts, mediana } from './app_en_navegador.mjs';
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RATIO_TARGET = 2;
 const ROUNDS = 8;
 const SESSION = 'benchdespacho';
@@ -37,11 +31,6 @@ function confirmarEnPagina({ codigo, descripcion, resto }) {
   });
 }
 
-async function erpPosts(sim) {
-  const reply = await fetch(`${sim.url}/__sim/requests?session=${SESSION}&path=/erp/`);
-  return (await reply.json()).requests.filter((r) => r.method === 'POST').map((r) => r.path);
-}
-
 /** Opens a new dispatch for the order and measures ROUNDS confirmations after one warm-up. */
 async function medirPedido(page, sim, pedido) {
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
@@ -53,11 +42,11 @@ async function medirPedido(page, sim, pedido) {
   await page.locator('[data-testid="pendientes"]').waitFor();
   const tiempos = [];
   for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-    const antes = (await erpPosts(sim)).length;
+    const antes = (await erpPosts(sim, SESSION)).length;
     const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
     const ms = await page.evaluate(confirmarEnPagina, { codigo: PRODUCTO.codigo, descripcion: PRODUCTO.descripcion, resto });
     await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-    const nuevas = (await erpPosts(sim)).slice(antes);
+    const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
     if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
     if (ronda > 0) tiempos.push(ms);
   }
@@ -67,35 +56,8 @@ async function medirPedido(page, sim, pedido) {
   return tiempos;
 }
 
-const mediana = (valores) => {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-};
-
 export async function despachoConfirmacion() {
-  if (!existsSync(CHROMIUM)) {
-    console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
-    return;
-  }
-  const loader = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
-  const { startSim } = await loader.ssrLoadModule('/tools/erp-sim/server.ts');
-  const { settingsFromEnv } = await loader.ssrLoadModule('/tools/erp-sim/config.ts');
-  await loader.close();
-  const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
-  const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
-  const directorio = process.env.VITE_DIRECTORY_URL;
-  process.env.VITE_DIRECTORY_URL = `${sim.url}/directorio/`;
-  let server;
-  let browser;
-  try {
-    await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
-    server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
-    browser = await chromium.launch({ executablePath: CHROMIUM });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(server.resolvedUrls.local[0]);
-    await page.getByLabel('Usuario').fill(`almacen@${SESSION}.demo`, { timeout: 15_000 });
-    await page.getByLabel('Password').fill('demo1234');
-    await page.getByRole('button', { name: 'INGRESAR' }).click();
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     await page.getByText('Despacho', { exact: true }).click();
     await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
 
@@ -106,12 +68,5 @@ export async function despachoConfirmacion() {
     console.log(`confirmation, order of 2 lines:   ${dos.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`confirmation, order of 200 lines: ${doscientas.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
-  } finally {
-    if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
-    else process.env.VITE_DIRECTORY_URL = directorio;
-    await browser?.close();
-    await server?.close();
-    await sim.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -9,9 +9,10 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { RptTrazabilidadPage, ZonificacionPage } from './activity_placeholders';
+import { ZonificacionPage } from './activity_placeholders';
 import { DespachoPage } from './despacho/despacho_page';
 import { InventarioPage } from './inventario/inventario_page';
+import { RptTrazabilidadPage } from './rpt_trazabilidad/rpt_trazabilidad_page';
 import { TransfRecepcionPage } from './transf_recepcion/transf_recepcion_page';
 import { TransfRemisionPage } from './transf_remision/transf_remision_page';
 

@@ -2,4 +2,3 @@ import { ScreenAppBar } from '../ajustes/screen_app_bar';
 
 // Workflow screens that are not built yet: only their title bar, whose arrow closes them.
 export const ZonificacionPage = () => <ScreenAppBar title="ZONIFICACIÓN" />;
-export const RptTrazabilidadPage = () => <ScreenAppBar title="REPORTE TRAZABILIDAD" />;
