@@ -9,8 +9,7 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { TransfRecepcionPage, TransfRemisionPage } from './activity_placeholders';
-import { DespachoPage, InventarioPage, RptTrazabilidadPage, ZonificacionPage } from './lazy_actividades';
+import { DespachoPage, InventarioPage, RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './lazy_actividades';
 
 interface Actividad {
   titulo: string;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -68,12 +68,13 @@ export interface CampoCodigoProps {
   suffix?: ReactNode;
   /** The keyboard's action key. */
   action?: 'search' | 'done';
-  /** Each edit, by default straight into the controller. */
+  /** Takes each typed text in place of writing it into the controller. */
   onChanged?: (texto: string) => void;
-  /** The text's colour. */
-  color?: string;
   focusNode?: FocusNode;
+  /** Called when the field gains or loses the focus. */
   focusListener?: () => void;
+  /** The text's style, such as its colour. */
+  style?: CSSProperties;
 }
 
 /**
@@ -83,8 +84,7 @@ export interface CampoCodigoProps {
  * submitted before it.
  */
 export function CampoCodigo(props: CampoCodigoProps) {
-  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', color, focusNode, focusListener } = props;
-  const { onChanged = (t: string) => controller.next(t) } = props;
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style } = props;
   const texto = useBehavior(controller);
   const cola = useCodeQueue();
   return (
@@ -96,14 +96,14 @@ export function CampoCodigo(props: CampoCodigoProps) {
       keyboardType="text"
       action={action}
       clearOnSubmit
-      onChanged={onChanged}
+      onChanged={onChanged ?? ((t) => controller.next(t))}
+      focusNode={focusNode}
+      focusListener={focusListener}
+      style={style}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FaIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
-      style={color ? { color } : undefined}
-      focusNode={focusNode}
-      focusListener={focusListener}
     />
   );
 }

@@ -43,7 +43,7 @@ function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager
         onChanged={(t) => manager.cambiarTextoUbicacion(lado, t)}
         onSubmitted={(t) => manager.enviarUbicacion(lado, t)}
         onEscanear={() => manager.escanearUbicacion(lado)}
-        color={held ? ColorsApp.susceful : ColorsApp.gris}
+        style={{ color: held ? ColorsApp.susceful : ColorsApp.gris }}
         focusNode={origen ? manager.focusUbicacionOrigen : manager.focusUbicacionDestino}
         focusListener={perderFoco}
       />
