@@ -45,10 +45,12 @@ export async function elegirDeLista<T extends BuscadorRecord>(
 
 /**
  * The server search of a customer picker: a page of 50 after the rows it shows, appended at the
- * end of its list, or a new search under the busy indicator.
+ * end of its list, or a new search under the busy indicator. While `local` says the look-up reads
+ * the local table, whose one answer holds every row, the end of the list asks for nothing.
  */
-export function masClientes(espera: string, buscar: (texto: string, numRow: number) => Promise<ClienteClass[]>) {
+export function masClientes(espera: string, buscar: (texto: string, numRow: number) => Promise<ClienteClass[]>, local: () => boolean) {
   return (picker: BuscadorManager<ClienteClass>) => async (buscado: string, _cargadas: number, anadir: boolean) => {
+    if (anadir && local()) return;
     if (!anadir) LoadindDialog.showLoading({ mensaje: espera });
     const filas = await buscar(buscado, picker.listElemento.length);
     HelperDialog.hideLoading();
