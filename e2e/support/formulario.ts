@@ -58,3 +58,9 @@ export async function cuerpos(session: string, path: string): Promise<Record<str
   const requests: SimRequest[] = await simRequests(session, `/erp/${path}`);
   return requests.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
+
+/** A keyboard-wedge scanner: types the code into the focused field at about 5 ms a key, then Enter. */
+export async function escanear(page: Page, codigo: string): Promise<void> {
+  await page.keyboard.type(codigo, { delay: 5 });
+  await page.keyboard.press('Enter');
+}

@@ -1,26 +1,45 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import type { DialogSpec } from './dialog_store';
+import type { DialogFrame, DialogSpec } from './dialog_store';
+
+/** Whether the focus is in a field the user types into (a scanner may be typing the next code). */
+const escribiendo = (): boolean => {
+  const activo = document.activeElement;
+  return activo instanceof HTMLInputElement || activo instanceof HTMLTextAreaElement;
+};
+
+/**
+ * Blocks taps while it shows. It leaves the focus in a text field, so the keys of a code typed
+ * meanwhile reach that field; elsewhere it holds the focus like any modal dialog.
+ */
+function BusyIndicator({ text, frame }: { text: string; frame: DialogFrame }) {
+  const [dejarFoco] = useState(escribiendo);
+  return (
+    <Dialog
+      {...frame}
+      disableAutoFocus={dejarFoco}
+      disableEnforceFocus={dejarFoco}
+      disableRestoreFocus={dejarFoco}
+      transitionDuration={{ enter: 300 }}
+      slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } }, paper: { 'aria-label': text } }}
+    >
+      <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress thickness={4} />
+        <Box sx={{ height: 8 }} />
+        <Typography>{text}</Typography>
+      </Box>
+    </Dialog>
+  );
+}
 
 /** The busy indicator: a progress circle above the text; the back key closes it, a tap outside does not. */
 export function busyIndicatorSpec(text: string): DialogSpec {
   return {
     busy: true,
     dismissal: { byBack: true, byTapOutside: false },
-    render: (frame) => (
-      <Dialog
-        {...frame}
-        transitionDuration={{ enter: 300 }}
-        slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } }, paper: { 'aria-label': text } }}
-      >
-        <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <CircularProgress thickness={4} />
-          <Box sx={{ height: 8 }} />
-          <Typography>{text}</Typography>
-        </Box>
-      </Dialog>
-    ),
+    render: (frame) => <BusyIndicator text={text} frame={frame} />,
   };
 }

@@ -81,6 +81,35 @@ describe('busy indicator', () => {
   });
 });
 
+describe('busy indicator and the focus', () => {
+  function conFoco(elemento: string) {
+    render(elemento === 'input' ? <input aria-label="Código" /> : <button>Guardar</button>);
+    const enfocado = screen.getByRole(elemento === 'input' ? 'textbox' : 'button');
+    enfocado.focus();
+    return enfocado;
+  }
+
+  it('leaves the focus in a text field, where the next code is typed, and still blocks taps', async () => {
+    const campo = conFoco('input');
+    act(() => LoadindDialog.showLoading({ mensaje: 'Validando Stock...' }));
+    expect(campo).toHaveFocus();
+    await userEvent.keyboard('775');
+    expect(campo).toHaveValue('775');
+    expect(document.querySelector('.MuiBackdrop-root')).toBeInTheDocument();
+    act(() => HelperDialog.hideLoading());
+    expect(campo).toHaveFocus();
+  });
+
+  it('takes the focus from anything else, like any modal dialog, and gives it back when it closes', () => {
+    const boton = conFoco('button');
+    act(() => LoadindDialog.showLoading());
+    expect(boton).not.toHaveFocus();
+    expect(screen.getByRole('dialog', { hidden: true })).toContainElement(document.activeElement as HTMLElement);
+    act(() => HelperDialog.hideLoading());
+    expect(boton).toHaveFocus();
+  });
+});
+
 describe('back key order', () => {
   it('an open dialog takes the back key before a screen that registered later', () => {
     const nav = new NavigatorService();

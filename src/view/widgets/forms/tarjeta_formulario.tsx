@@ -7,6 +7,7 @@ import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/f
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
+import { useCodeQueue } from '../inputs/use_code_queue';
 
 /** A card of a document form: a bold title above its field; a tap runs the card's action. */
 export function TarjetaFormulario({ titulo, onTap, children }: { titulo: string; onTap?: () => void; children: ReactNode }) {
@@ -56,24 +57,27 @@ export function TarjetaSeleccion({
   );
 }
 
-/**
- * An editable code field over a text controller, with the camera button at its start. Enter
- * submits it, so a hand-held scanner that types the code and Enter works as a typed code does.
- */
-export function CampoCodigo({
-  hint,
-  controller,
-  onSubmitted,
-  onEscanear,
-  suffix,
-}: {
+export interface CampoCodigoProps {
   hint: string;
   controller: BehaviorSubject<string>;
-  onSubmitted: (texto: string) => void;
-  onEscanear: () => void;
+  /** Checks a submitted code, whole and as typed; the answer settles when the check is over. */
+  onSubmitted: (codigo: string) => Promise<unknown>;
+  /** The camera button: reads a code and checks it; settles when the check is over. */
+  onEscanear: () => Promise<unknown>;
   suffix?: ReactNode;
-}) {
+  /** The keyboard's action key. */
+  action?: 'search' | 'done';
+}
+
+/**
+ * An editable code field over a text controller, with the camera button at its start. Enter
+ * submits it, so a hand-held scanner that types the code and Enter works as a typed code does:
+ * the field empties at once, and the code waits in the screen's code queue for the checks
+ * submitted before it.
+ */
+export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix, action = 'search' }: CampoCodigoProps) {
   const texto = useBehavior(controller);
+  const cola = useCodeQueue();
   return (
     <SimpleImputForm
       hint={hint}
@@ -81,10 +85,12 @@ export function CampoCodigo({
       enabled
       maxLines={1}
       keyboardType="text"
+      action={action}
+      clearOnSubmit
       onChanged={(t) => controller.next(t)}
-      onSubmitted={onSubmitted}
+      onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
-      onPrefix={onEscanear}
+      onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
     />
   );

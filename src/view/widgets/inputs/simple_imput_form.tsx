@@ -23,6 +23,10 @@ export interface SimpleImputFormProps {
   maxLines?: number;
   /** 'multiline': Enter starts a new line, and the field is always `maxLines` lines high. */
   keyboardType: 'text' | 'number' | 'multiline';
+  /** The keyboard's action key: "search" on code and search fields, "done" on quantities. */
+  action?: 'search' | 'done';
+  /** Empties the field as it submits, before any answer: a scanner may already be typing the next code. */
+  clearOnSubmit?: boolean;
   onEditingComplete?: () => void;
   onSubmitted?: (text: string) => void;
   style?: CSSProperties;
@@ -33,7 +37,7 @@ export interface SimpleImputFormProps {
 /** The text field of the selector and entry cards of the document forms. */
 export function SimpleImputForm(props: SimpleImputFormProps) {
   const { prefixIcon, onPrefix, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
-  const { onEditingComplete, onSubmitted, style, focusNode, focusListener } = props;
+  const { action, clearOnSubmit, onEditingComplete, onSubmitted, style, focusNode, focusListener } = props;
   const [controller] = useState(() => new TextEditingController(value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const composing = useRef(false);
@@ -75,14 +79,20 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       onKeyDown={(e) => {
         if (e.key !== 'Enter' || composing.current || multilinea) return;
         e.preventDefault();
+        const text = controller.text;
+        if (clearOnSubmit) {
+          controller.text = '';
+          onChanged?.('');
+        }
         onEditingComplete?.();
-        onSubmitted?.(controller.text);
+        onSubmitted?.(text);
       }}
       onCompositionStart={() => (composing.current = true)}
       onCompositionEnd={() => (composing.current = false)}
       inputProps={{
         'aria-label': hint,
-        inputMode: keyboardType === 'number' ? 'decimal' : 'text',
+        inputMode: keyboardType === 'number' ? 'decimal' : action === 'search' ? 'search' : 'text',
+        enterKeyHint: action,
         autoCorrect: 'off',
         autoComplete: 'off',
         spellCheck: false,

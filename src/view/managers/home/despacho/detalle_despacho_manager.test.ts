@@ -65,7 +65,17 @@ describe('confirming by code', () => {
       ['AB', 1],
     ]);
     expect(mensajes()).toEqual(['El producto escaneado no se encuentra en la lista de pendientes.']);
-    expect(detalle.busquedaController.getValue()).toBe('');
+  });
+
+  it.each([
+    ['a confirmed unit', [linea('P1', 2)], 'P1'],
+    ['a code not pending', [linea('P1', 2)], 'P9'],
+    ['nothing pending', [], 'P1'],
+  ])('leaves the code field alone after %s: it holds the next code the scanner is typing', async (_caso, requeridas, codigo) => {
+    const { detalle } = montar(requeridas);
+    detalle.busquedaController.next('77512');
+    await escanear(detalle, codigo);
+    expect(detalle.busquedaController.getValue()).toBe('77512');
   });
 
   it('makes exactly the barcode and the stock request, the stock one for the new total', async () => {

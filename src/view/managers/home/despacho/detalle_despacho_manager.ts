@@ -36,7 +36,10 @@ export class DetalleDespachoManager extends ManagerBase {
   private readonly detalleSubject = new LatestSubject<DordenCompraClass[]>();
   private readonly pendientesSubject = new LatestSubject<DordenCompraClass[]>();
   private readonly confirmadosSubject = new LatestSubject<DordenCompraClass[]>();
-  /** A code or a quantity is being checked; what arrives meanwhile is ignored. */
+  /**
+   * A code or a quantity is being checked; what arrives meanwhile is ignored. The code field's
+   * queue hands over one code at a time, so a code only meets this while a quantity is checked.
+   */
   private ocupado = false;
 
   constructor(private readonly services: DespachoServices = despachoServices) {
@@ -118,9 +121,9 @@ export class DetalleDespachoManager extends ManagerBase {
   }
 
   /** The code field submitted; a hand-held scanner types the code followed by Enter. */
-  enviarCodigo(codigo: string): void {
+  async enviarCodigo(codigo: string): Promise<void> {
     if (codigo.trim() === '') void warningDialog(this.context, 'Se requiere scanear el producto.');
-    else void this.buscarProducto(codigo);
+    else await this.buscarProducto(codigo);
   }
 
   /** The camera scanner; a cancelled scan only tells so. */
@@ -130,11 +133,13 @@ export class DetalleDespachoManager extends ManagerBase {
     else await this.buscarProducto(codigo);
   }
 
-  /** A scanned or typed code: confirms one unit of the pending line of its product. */
+  /**
+   * A scanned or typed code: confirms one unit of the pending line of its product. The code field
+   * has emptied itself when the code was submitted.
+   */
   async buscarProducto(codigo: string): Promise<void> {
     if (this.ocupado) return;
     if (this.pendientesOrdenCompra.length === 0) {
-      this.busquedaController.next('');
       void warningDialog(this.context, 'No tiene productos pendientes.');
       return;
     }
@@ -143,7 +148,6 @@ export class DetalleDespachoManager extends ManagerBase {
       const encontrados = await this.services.buscarIdProductoCodBarra(this.context, codigo.trim());
       const clave = encontrados.length > 0 ? claveProducto(encontrados[0].idproducto) : codigo.trim().toUpperCase();
       const pendiente = this.pendientesOrdenCompra.find(esDelProducto(clave));
-      this.busquedaController.next('');
       if (pendiente) await this.confirmarProducto(pendiente);
       else void warningDialog(this.context, 'El producto escaneado no se encuentra en la lista de pendientes.');
     } finally {

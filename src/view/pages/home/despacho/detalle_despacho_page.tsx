@@ -20,7 +20,6 @@ function Contador({ manager }: { manager: DetalleDespachoManager }) {
   );
 }
 
-
 /** The "Detalle" tab: the counter, the code field and the pending and confirmed lines. */
 export function DetalleDespachoPage({ manager }: { manager: DetalleDespachoManager }) {
   const tabs = useMemo(
@@ -38,7 +37,7 @@ export function DetalleDespachoPage({ manager }: { manager: DetalleDespachoManag
           hint="CODIGO PRODUCTO / LOTE"
           controller={manager.busquedaController}
           onSubmitted={(t) => manager.enviarCodigo(t)}
-          onEscanear={() => void manager.escanearProducto()}
+          onEscanear={() => manager.escanearProducto()}
         />
       </TarjetaFormulario>
       <SubTabWidget tabs={tabs} count={tabs.length} />

@@ -28,8 +28,8 @@ function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager;
       <CampoCodigo
         hint="Buscar Pedido"
         controller={manager.pedidoController}
-        onSubmitted={(t) => void acciones.buscarPedido(t)}
-        onEscanear={() => void acciones.escanearPedido()}
+        onSubmitted={(t) => acciones.buscarPedido(t)}
+        onEscanear={() => acciones.escanearPedido()}
         suffix={
           <>
             {orden && (
