@@ -1,9 +1,11 @@
 // `npm run bench [name...]`: runs the named benchmarks (all when none is named).
+import { buscadorClientes } from './buscador_clientes.mjs';
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
 
 const benchmarks = {
+  'buscador-clientes': () => buscadorClientes(),
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
