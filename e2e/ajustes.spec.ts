@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectStack, topScreen } from './support/app';
 import {
   acceptDialog,
+  fila,
   lookUp,
   openAjustes,
   signIn,
@@ -10,6 +11,8 @@ import {
   simReset,
   simSession,
   SPLASH_TIMEOUT,
+  syncAll,
+  TABLAS,
   tableRows,
 } from './support/sesion';
 
@@ -20,17 +23,10 @@ test.beforeEach(async ({ page }, info) => {
   await signIn(page, session);
 });
 
-const TABLAS = ['SUCURSALES', 'ALMACENES', 'CLIENTES', 'PUNTOS ENTREGA'];
-const fila = (page: Page, titulo: string) => topScreen(page, 'sincronizar_page').locator('[data-tabla]').filter({ hasText: titulo });
 const modoLocal = (page: Page) => topScreen(page, 'home_page').getByRole('checkbox', { name: 'Modo Local' });
 
 async function erpRequests(): Promise<number> {
   return (await simRequests(session, '/erp/')).length;
-}
-
-async function syncAll(page: Page) {
-  const sync = topScreen(page, 'sincronizar_page');
-  await sync.getByRole('button', { name: 'Sincronizar' }).click();
 }
 
 test('settings: account, offline question, theme at once, preferences kept', async ({ page }) => {

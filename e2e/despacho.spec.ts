@@ -35,9 +35,9 @@ test('a partial dispatch asks about the pending lines, sends "TP", and a failing
   const antes = (await simRequests(session, '/erp/')).length;
   await teclearCodigo(page, 'P0001');
   await expect(contador(page)).toHaveText('Artículos confirmados: 0/3');
-  // A confirmation asks the barcode and the stock, nothing else.
-  const pedidas = (await simRequests(session, '/erp/')).slice(antes).filter((r) => r.method === 'POST');
-  expect(pedidas.map((r) => r.path)).toEqual(['/erp/producto/codbarra/', '/erp/producto/stock/']);
+  // A confirmation asks the barcode and the stock, nothing else (the counter reads 0/3 before the check ends).
+  const pedidas = async () => (await simRequests(session, '/erp/')).slice(antes).filter((r) => r.method === 'POST').map((r) => r.path);
+  await expect.poll(pedidas).toEqual(['/erp/producto/codbarra/', '/erp/producto/stock/']);
   await simFault(session, { path: '/erp/ordencc/update/estado/', status: 500, times: 1 });
 
   await guardar(page);

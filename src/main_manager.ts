@@ -6,6 +6,11 @@ import { ColorsApp, type ThemeMode } from './resources/colors_app';
 export class MainManager extends ManagerBase {
   private readonly temaSeleccionado = new ReplaySubject<ThemeMode>(1);
 
+  constructor() {
+    super();
+    ColorsApp.temaElegidoStream.subscribe(() => void this.selecttemaSeleccionado());
+  }
+
   get temaSeleccionadoStream(): Observable<ThemeMode> {
     return this.temaSeleccionado;
   }

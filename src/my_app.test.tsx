@@ -7,6 +7,8 @@ import { httpClientFactory } from './platform/http/http_client';
 import { ColorsApp } from './resources/colors_app';
 import { rootNavigator } from './routes/navigator';
 import { installPreferenceFakes } from './service/preferences/preference_fakes';
+import { DatabaseOwner } from './service/database/database_owner';
+import { installDatabaseOwnership } from './test/erp_test_env';
 import { MyApp } from './my_app';
 
 const names = () => rootNavigator.stack.map((e) => e.name);
@@ -62,5 +64,23 @@ describe('MyApp', () => {
     act(() => ColorsApp.initTemaSystem('dark'));
     expect(rootNavigator.stack).toBe(before);
     expect(screen.getByText('PAGINA NO ENCONTRADA')).toBeVisible();
+  });
+
+  it('covers the screens with the notice while another tab owns the database, and uncovers them once it closes', async () => {
+    const { lock } = installDatabaseOwnership({ heldElsewhere: true });
+    renderApp();
+    let owned!: Promise<void>;
+    act(() => {
+      owned = DatabaseOwner.asegurar();
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('La aplicación está abierta en otra pestaña');
+    expect(shown('login_page')).not.toBeNull();
+    await act(async () => {
+      lock.release();
+      await owned;
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shown('login_page')).toBeVisible();
   });
 });

@@ -12,12 +12,18 @@ import { ColorsApp } from './resources/colors_app';
 import { NavigatorHost } from './routes/navigator_host';
 import { rootNavigator } from './routes/navigator';
 import { Routes } from './routes/routes';
-import { useObservable } from './view/hooks/use_observable';
+import { DatabaseOwner } from './service/database/database_owner';
+import { useBehavior, useObservable } from './view/hooks/use_observable';
+import { OtraPestanaPage } from './view/pages/state/otra_pestana_page';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
-/** The application shell: themes, toolkit locale and the root navigator on "start_page". */
+/**
+ * The application shell: themes, toolkit locale and the root navigator on "start_page"; the
+ * notice over everything while another tab owns the database.
+ */
 export function MyApp() {
   const published = useObservable(mainManager.temaSeleccionadoStream);
+  const otraPestana = useBehavior(DatabaseOwner.esperando);
   const mode = published ?? ColorsApp.temaSystem();
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
@@ -39,6 +45,7 @@ export function MyApp() {
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
           <NavigatorHost navigator={rootNavigator} />
           <DialogHost />
+          {otraPestana && <OtraPestanaPage />}
         </LocalizationProvider>
       </ThemeProvider>
     </ApplicationProviders>

@@ -22,6 +22,8 @@ export interface SimRequest {
   path: string;
   headers: Record<string, string>;
   body: string;
+  /** When the simulator received it (ISO text). */
+  at: string;
 }
 
 /** A simulator session of its own for one test: documents, faults and request log. */
@@ -64,6 +66,30 @@ export async function openAjustes(page: Page) {
   await home.getByRole('button', { name: 'Ajustes' }).click();
   await expect(home.getByText('CONFIGURACIÓN', { exact: true })).toBeVisible();
   return home;
+}
+
+export const TABLAS = ['SUCURSALES', 'ALMACENES', 'CLIENTES', 'PUNTOS ENTREGA'];
+
+/** The synchronisation screen's row of a table. */
+export const fila = (page: Page, titulo: string): Locator =>
+  topScreen(page, 'sincronizar_page').locator('[data-tabla]').filter({ hasText: titulo });
+
+/** The synchronisation button: every table in view mode. */
+export async function syncAll(page: Page): Promise<void> {
+  await topScreen(page, 'sincronizar_page').getByRole('button', { name: 'Sincronizar' }).click();
+}
+
+/** From the home screen: the settings tab, then the synchronisation screen with every table downloading. */
+export async function startSync(page: Page): Promise<void> {
+  const home = await openAjustes(page);
+  await home.getByText('Sincronizar').click();
+  await syncAll(page);
+}
+
+/** From the settings tab: "Cerrar Sesion", through the splash to the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await topScreen(page, 'home_page').getByText('Cerrar Sesion').click();
+  await expect(topScreen(page, 'login_page')).toBeVisible({ timeout: SPLASH_TIMEOUT + 4_000 });
 }
 
 export const dialogo = (page: Page, texto: string | RegExp): Locator => page.getByRole('dialog').filter({ hasText: texto });

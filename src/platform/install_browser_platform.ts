@@ -26,6 +26,10 @@ import { screenMetrics } from './screen/screen_metrics';
 import { sqlitePlatform } from './sqlite/sqlite_database';
 import { BrowserSqlitePlatform } from './sqlite/browser_sqlite_platform';
 import { BrowserScreenMetrics } from './screen/browser_screen_metrics';
+import { emptyingMark } from './emptying_mark/emptying_mark';
+import { LocalStorageEmptyingMark } from './emptying_mark/local_storage_emptying_mark';
+import { tabLock } from './tab_lock/tab_lock';
+import { WebLocksTabLock } from './tab_lock/web_locks_tab_lock';
 
 /** The composition root: installs the browser implementation of every platform service. */
 export function installBrowserPlatform(): void {
@@ -43,4 +47,6 @@ export function installBrowserPlatform(): void {
   screenMetrics.install(new BrowserScreenMetrics());
   caret.install(new BrowserCaret());
   sqlitePlatform.install(new BrowserSqlitePlatform());
+  tabLock.install(new WebLocksTabLock());
+  emptyingMark.install(new LocalStorageEmptyingMark());
 }

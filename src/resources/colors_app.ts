@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { mainManager } from '../main_manager';
+import { Subject, type Observable } from 'rxjs';
 import { usuarioPreference } from '../service/preferences/usuario_preference';
 
 /** The shell's theme mode: light, dark, or following the device. */
@@ -49,6 +49,8 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   return createTheme({
     palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
     components: {
+      // Button texts show as written, not upper-cased.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiCard: {
         styleOverrides: {
           root: {
@@ -64,6 +66,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
 }
 
 let tema: ThemeMode | undefined;
+const temaElegido = new Subject<void>();
 
 /** The one palette of the app, its two themes, and the theme choice. */
 export class ColorsApp {
@@ -105,10 +108,20 @@ export class ColorsApp {
     return 'system';
   }
 
-  /** Stores the chosen name and publishes its mode to the shell. */
+  /** Stores the chosen name and has the shell's theme holder (`MainManager`) publish its mode. */
   static initTemaSystem(name: string): void {
     usuarioPreference.modoTheme = name;
+    ColorsApp.publicarTemaGuardado();
+  }
+
+  /** Publishes the mode of the stored theme name to the shell (its default once the preferences were cleared). */
+  static publicarTemaGuardado(): void {
     tema = ColorsApp.temaSystem();
-    void mainManager.selecttemaSeleccionado();
+    temaElegido.next();
+  }
+
+  /** Each theme choice of `initTemaSystem`, once its mode is set. */
+  static get temaElegidoStream(): Observable<void> {
+    return temaElegido;
   }
 }

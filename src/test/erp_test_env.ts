@@ -6,6 +6,11 @@ import { MemorySqlitePlatform } from '../platform/sqlite/memory_sqlite_platform'
 import { sqlitePlatform } from '../platform/sqlite/sqlite_database';
 import type { PreferenceValue } from '../platform/preferences/preference_store';
 import { buildSettings } from '../resources/build_settings';
+import { emptyingMark } from '../platform/emptying_mark/emptying_mark';
+import { MemoryEmptyingMark } from '../platform/emptying_mark/memory_emptying_mark';
+import { FakeTabLock } from '../platform/tab_lock/fake_tab_lock';
+import { tabLock } from '../platform/tab_lock/tab_lock';
+import { DatabaseOwner } from '../service/database/database_owner';
 import { HelperDatabase } from '../service/database/helper_database';
 import { installPreferenceFakes } from '../service/preferences/preference_fakes';
 import { installFetchClient, type LoopbackServer } from './loopback_server';
@@ -23,10 +28,21 @@ export async function installErpTestEnv(server: LoopbackServer, values: Record<s
   );
 }
 
-/** A new, empty in-memory database file behind the process-wide handle. */
+/** A new, empty in-memory database file behind the process-wide handle, owned by this tab. */
 export function installFreshDatabase(): MemorySqlitePlatform {
   const platform = new MemorySqlitePlatform();
   sqlitePlatform.install(platform);
+  installDatabaseOwnership();
   HelperDatabase.resetInstance();
   return platform;
+}
+
+/** The tab lock (free, or held by another tab) and the emptying mark, both in memory. */
+export function installDatabaseOwnership({ heldElsewhere = false, marked = false } = {}) {
+  const lock = new FakeTabLock(heldElsewhere);
+  const mark = new MemoryEmptyingMark(marked);
+  tabLock.install(lock);
+  emptyingMark.install(mark);
+  DatabaseOwner.reset();
+  return { lock, mark };
 }

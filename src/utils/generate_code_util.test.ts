@@ -8,6 +8,7 @@ import { UbicacionClass } from '../class/domain/ubicacion_class';
 import { DatoModel } from '../class/models/dato_model';
 import { ServiceDatabase } from '../service/database/service_database';
 import { installFreshDatabase } from '../test/erp_test_env';
+import { SIN_TABLA_LOCAL } from '../service/database/fallo_database';
 import { GenerateCodeUtil } from './generate_code_util';
 
 /** A record whose only field is a list: its template gives no column. */
@@ -44,7 +45,7 @@ describe('statements and columns from the column template', () => {
   });
 
   it('fails for a record without a column template', () => {
-    expect(() => GenerateCodeUtil.getColumsTable(new UbicacionClass())).toThrow('UbicacionClass no tiene plantilla de columnas');
+    expect(() => GenerateCodeUtil.getColumsTable(new UbicacionClass())).toThrow(SIN_TABLA_LOCAL);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { DomainBase } from '../class/base/domain_base';
 import { columnsOf, type TableColumn } from '../class/base/table_columns';
+import { SIN_TABLA_LOCAL } from '../service/database/fallo_database';
 import { ServiceDatabase } from '../service/database/service_database';
-import type { SqliteDatabase } from '../platform/sqlite/sqlite_database';
+import type { SqliteDatabase, SqlStatement } from '../platform/sqlite/sqlite_database';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -14,16 +15,13 @@ function identifier(name: string): string {
 /** The record's column template; records without one cannot have a local table. */
 function templateColumns(record: DomainBase): TableColumn[] {
   const copyWith = (record as { copyWith?: (args: { domain: boolean }) => DomainBase }).copyWith;
-  if (typeof copyWith !== 'function') throw new TypeError(`${record.tableName} no tiene plantilla de columnas`);
+  if (typeof copyWith !== 'function') throw new TypeError(SIN_TABLA_LOCAL);
   return columnsOf(copyWith.call(record, { domain: true }));
 }
 
 /** Issues DROP then CREATE back to back, so no statement issued later runs between them. */
 function issueDropCreate(db: SqliteDatabase, record: DomainBase): Promise<void>[] {
-  const script = GenerateCodeUtil.scriptTable(record);
-  const issued = [db.exec(`DROP TABLE IF EXISTS ${identifier(record.tableName)}`)];
-  if (script !== '') issued.push(db.exec(script));
-  return issued;
+  return GenerateCodeUtil.dropCreate(record).map(({ sql }) => db.exec(sql));
 }
 
 /** Statements nobody waits for report their failure to the log only. */
@@ -65,10 +63,11 @@ export const GenerateCodeUtil = {
     issueDropCreate(db, record).forEach(unobserved);
   },
 
-  /** Drops and re-creates the table, waiting for both statements. */
-  async recrearTabla(record: DomainBase): Promise<void> {
-    const db = await ServiceDatabase.bd();
-    await Promise.all(issueDropCreate(db, record));
+  /** DROP of the table, then its CREATE statement (when the template has a column). */
+  dropCreate(record: DomainBase): SqlStatement[] {
+    const script = GenerateCodeUtil.scriptTable(record);
+    const drop = { sql: `DROP TABLE IF EXISTS ${identifier(record.tableName)}` };
+    return script === '' ? [drop] : [drop, { sql: script }];
   },
 
   /** Creates the table when it is missing, without waiting. */

@@ -12,12 +12,19 @@ export interface ScreenContext {
   readonly routeKey: number | null;
   /** Work running in the background: it opened no busy indicator, so it closes none. */
   readonly background?: boolean;
+  /** Work the user did not ask for: it shows no dialog either. */
+  readonly silent?: boolean;
   mounted(): boolean;
 }
 
 /** The same screen, for work started in the background (a master-data download). */
 export function backgroundContext(context: ScreenContext): ScreenContext {
   return { ...context, background: true };
+}
+
+/** The same screen, for a background check whose failures nobody is told about. */
+export function silentContext(context: ScreenContext): ScreenContext {
+  return { ...context, background: true, silent: true };
 }
 
 export function screenContextFor(entry: RouteEntry, navigator: NavigatorService = rootNavigator): ScreenContext {

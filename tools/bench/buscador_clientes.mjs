@@ -6,7 +6,7 @@
 // result), the rows in the list's DOM and the page's heap with the picker open (after a garbage
 // collection). Targets for 20,000 against 200: tap to list and the typed character at most 1.5x,
 // no more than 3 screens of rows in the DOM, the heap at most 2x.
-import { browserAvailable, median, separatePage, signIn, slowCpu, withBuiltApp } from './app_bench.mjs';
+import { conAppEnNavegador, cpuLenta, mediana, otraPagina } from './app_en_navegador.mjs';
 
 const CASES = [200, 20_000];
 const ROUNDS = 7;
@@ -64,8 +64,7 @@ function domRows(list) {
 async function prepare(appPage, sim, clientes) {
   const session = `benchbuscador${clientes}`;
   await fetch(`${sim.url}/__sim/clientes?session=${session}`, { method: 'POST', body: JSON.stringify({ cantidad: clientes }) });
-  const page = await separatePage(appPage);
-  await signIn(page, session);
+  const page = await otraPagina(appPage, session);
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByText('Sincronizar', { exact: true }).click();
   const sync = page.locator('[data-route="sincronizar_page"]');
@@ -78,7 +77,7 @@ async function prepare(appPage, sim, clientes) {
   await page.getByText('Despacho', { exact: true }).click();
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
   await page.getByRole('heading', { name: 'NUEVO DESPACHO' }).waitFor();
-  const cdp = await slowCpu(page, CPU_SLOWDOWN);
+  const cdp = await cpuLenta(page, CPU_SLOWDOWN);
   return { clientes, page, cdp, samples: { tap: [], key: [], heap: [], rows: [], screens: [], elements: [] } };
 }
 
@@ -114,7 +113,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const verdict = (ok) => (ok ? 'OK' : 'OVER TARGET');
 
 function report(small, large) {
-  const m = (c, name) => median(c.samples[name]);
+  const m = (c, name) => mediana(c.samples[name]);
   const line = (label, name, format, target) => {
     const ratio = m(large, name) / m(small, name);
     console.log(
@@ -133,8 +132,7 @@ function report(small, large) {
 }
 
 export async function buscadorClientes() {
-  if (!browserAvailable()) return;
-  await withBuiltApp({}, async ({ page, sim }) => {
+  await conAppEnNavegador('benchbuscador', async ({ page, sim }) => {
     const cases = [];
     for (const clientes of CASES) cases.push(await prepare(page, sim, clientes));
     // A first round of each warms up; then the cases alternate.

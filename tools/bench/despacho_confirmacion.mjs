@@ -4,10 +4,10 @@
 // with the two requests each confirmation makes. Each order is open in a page of its own and the
 // two confirm in turn, round by round; medians are compared. Target: the 200-line confirmation
 // within 1.2x the 2-line one.
-import { browserAvailable, median, separatePage, signIn, simRequests, slowCpu, withBuiltApp } from './app_bench.mjs';
+import { conAppEnNavegador, cpuLenta, erpPosts, mediana, otraPagina } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 1.2;
-const CPU_SLOWDOWN = 4;
+const CPU_LENTA = 4;
 const ROUNDS = 8;
 const SESSION = 'benchdespacho';
 const PRODUCTO = { codigo: 'P0005', descripcion: 'FIDEOS SPAGHETTI 500 G', pedido: 10 };
@@ -35,13 +35,8 @@ function confirmarEnPagina({ codigo, descripcion, resto }) {
   });
 }
 
-async function erpPosts(sim) {
-  return (await simRequests(sim, SESSION, '/erp/')).filter((r) => r.method === 'POST').map((r) => r.path);
-}
-
-/** Signs in on the page and opens a new dispatch of the order on its "Detalle" tab. */
+/** Opens the dispatch list and a new dispatch of the order on its "Detalle" tab. */
 async function abrirPedido(page, pedido) {
-  await signIn(page, SESSION);
   await page.getByText('Despacho', { exact: true }).click();
   await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
@@ -55,25 +50,24 @@ async function abrirPedido(page, pedido) {
 
 /** The `ronda`-th confirmation (0 is the first) on the page; answers its milliseconds. */
 async function confirmar(page, sim, ronda) {
-  const antes = (await erpPosts(sim)).length;
+  const antes = (await erpPosts(sim, SESSION)).length;
   const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
   const ms = await page.evaluate(confirmarEnPagina, { codigo: PRODUCTO.codigo, descripcion: PRODUCTO.descripcion, resto });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-  const nuevas = (await erpPosts(sim)).slice(antes);
+  const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
   if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
   return ms;
 }
 
 export async function despachoConfirmacion() {
-  if (!browserAvailable()) return;
-  await withBuiltApp({}, async ({ page, sim }) => {
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     const casos = [
       { lineas: 2, page, tiempos: [] },
-      { lineas: 200, page: await separatePage(page), tiempos: [] },
+      { lineas: 200, page: await otraPagina(page, SESSION), tiempos: [] },
     ];
     for (const caso of casos) {
       await abrirPedido(caso.page, PEDIDOS[caso.lineas]);
-      await slowCpu(caso.page, CPU_SLOWDOWN);
+      await cpuLenta(caso.page, CPU_LENTA);
     }
     // Round 0 warms up; then the two orders confirm in turn.
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
@@ -82,9 +76,9 @@ export async function despachoConfirmacion() {
         if (ronda > 0) caso.tiempos.push(ms);
       }
     }
-    const [dos, doscientas] = casos.map((caso) => median(caso.tiempos));
+    const [dos, doscientas] = casos.map((caso) => mediana(caso.tiempos));
     const ratio = doscientas / dos;
-    console.log(`each confirmation asked exactly: producto/codbarra/, producto/stock/; CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(`each confirmation asked exactly: producto/codbarra/, producto/stock/; CPU slowed ${CPU_LENTA}x`);
     console.log(`confirmation, order of 2 lines:   ${dos.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`confirmation, order of 200 lines: ${doscientas.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);

@@ -3,12 +3,14 @@ import { buscadorClientes } from './buscador_clientes.mjs';
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
+import { trazabilidadFilas } from './trazabilidad_filas.mjs';
 
 const benchmarks = {
   'buscador-clientes': () => buscadorClientes(),
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
+  'trazabilidad-filas': () => trazabilidadFilas(),
 };
 
 const names = process.argv.slice(2);

@@ -2,6 +2,7 @@
 import { contienePalabras, diaDe, entero, igualOVacio, lista, mensaje, normal, pagina, segunFiltros, sinDetalle, texto, type Envelope } from './envelope';
 import type { ErpStore } from './erp_store';
 import { isoDay, type Documento, type Row } from './fixtures';
+import { trazabilidadRoutes } from './trazabilidad_routes';
 
 export type ErpHandler = (body: Row, store: ErpStore) => Envelope;
 
@@ -166,19 +167,7 @@ export const erpRoutes: Readonly<Record<string, ErpHandler>> = {
     const producto = store.productoPorCodigo(texto(body, 'codigobarra'));
     return lista(producto ? [{ IDEMPRESA: '001', IDPRODUCTO: producto.idproducto }] : []);
   },
-  'stock/lista/trazabilidad/': (body, store) => {
-    const busqueda = texto(body, 'busqueda');
-    const producto = busqueda === '' ? undefined : store.productoPorCodigo(busqueda);
-    const filtrada = segunFiltros(body, { idsucursal: 'idsucursal', idalmacen: 'idalmacen', idproducto: 'idproducto' });
-    return lista(
-      stockDe(
-        store,
-        (e) =>
-          filtrada(e) &&
-          (busqueda === '' || [e.idlote, e.idubicacion].some((v) => normal(v) === normal(busqueda)) || e.idproducto === producto?.idproducto),
-      ),
-    );
-  },
+  ...trazabilidadRoutes,
   'stock/movalmacen/': (body, store) => {
     const codigo = texto(body, 'lotep');
     const producto = store.productoPorCodigo(codigo);

@@ -1,6 +1,8 @@
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog, infoDialog } from '../../view/widgets/dialogs/message_dialogs';
+import { SqliteError } from '../../platform/sqlite/sqlite_database';
+import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
 import type { DomainBase } from './domain_base';
 
@@ -22,8 +24,22 @@ export function convertirFilas<R>(filas: readonly unknown[], blank: () => Conver
   });
 }
 
+/** The text of a failure, a local database's in plain words. */
 export function textoDeFallo(failure: unknown): string {
+  if (failure instanceof SqliteError) return FalloDatabase.texto(failure);
   return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** A sign-in step whose reply brought no list says why: the reply's own text, else this one. */
+export const NO_SE_PUDO_INGRESAR = 'No se pudo iniciar sesión.';
+
+/**
+ * Tells the user why a reply without a list refused the request: its error, alert or message
+ * text, else `porDefecto`. A reply of another status than 200 has been reported already.
+ */
+export function mostrarRechazo(context: ScreenContext, envelope: ApiModel, porDefecto: string): void {
+  HelperDialog.hideLoading(context);
+  if (!envelope.fallido && !envelope.showMensaje(context)) void errorDialog(context, porDefecto);
 }
 
 export interface LecturaOpciones {
@@ -31,6 +47,8 @@ export interface LecturaOpciones {
   readonly vacio?: string;
   /** Answer found rows with the busy indicator still open (the caller closes it). */
   readonly dejarAbierto?: boolean;
+  /** A reply without a list is a refusal that says why (`mostrarRechazo`); silent when absent. */
+  readonly rechazo?: string;
 }
 
 /**
@@ -43,6 +61,10 @@ export abstract class DaoBase<T extends DomainBase> {
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const envelope = await request;
+    if (envelope.objeto === null && opciones.rechazo !== undefined) {
+      mostrarRechazo(this.context, envelope, opciones.rechazo);
+      return [];
+    }
     if (envelope.objeto === null || envelope.showMensaje(this.context)) {
       HelperDialog.hideLoading(this.context);
       return [];

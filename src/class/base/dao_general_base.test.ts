@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceDatabase } from '../../service/database/service_database';
+import { SesionDatabase } from '../../service/database/sesion_database';
 import { installFreshDatabase } from '../../test/erp_test_env';
 import { ClienteClass } from '../domain/cliente_class';
 import { SucursalClass } from '../domain/sucursal_class';
@@ -69,23 +70,20 @@ describe('DaoGeneralBase', () => {
   });
 });
 
-describe('emptying the tables at sign-out', () => {
-  it('goes on after a table that cannot be emptied, re-creating it', async () => {
-    const db = await ServiceDatabase.bd();
-    await tabla().insert(sucursal('S1'));
-    await db.exec('DROP TABLE UsuarioClass');
-    expect(await DaoGeneralBase.vaciarTablas([new UsuarioClass(), new SucursalClass()])).toBe(true);
-    expect(await tabla().getList()).toEqual([]);
-    expect(await new DaoGeneralBase(new UsuarioClass()).getList()).toEqual([]);
+describe('replacing the rows of a download', () => {
+  it('replaces the table while the session lasts', async () => {
+    await tabla().insert(sucursal('S0'));
+    expect(await tabla().reemplazar([sucursal('S1'), sucursal('S2')], SesionDatabase.actual)).toBe(true);
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S1', 'S2']);
   });
 
-  it('answers false when a table can neither be emptied nor re-created, after trying the rest', async () => {
-    const db = await ServiceDatabase.bd();
-    await tabla().insert(sucursal('S1'));
-    // A view of the table's name can be neither emptied nor dropped as a table.
-    await db.exec('DROP TABLE UsuarioClass');
-    await db.exec('CREATE VIEW UsuarioClass AS SELECT 1 AS idusuario');
-    expect(await DaoGeneralBase.vaciarTablas([new UsuarioClass(), new SucursalClass()])).toBe(false);
-    expect(await tabla().getList()).toEqual([]);
+  it('writes nothing once a sign-out ended its session, even one that came while the handle was asked for', async () => {
+    await tabla().insert(sucursal('S0'));
+    const epoca = SesionDatabase.actual;
+    const replacing = tabla().reemplazar([sucursal('S1')], epoca);
+    SesionDatabase.cerrar();
+    expect(await replacing).toBe(false);
+    expect(await tabla().reemplazar([sucursal('S2')], epoca)).toBe(false);
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S0']);
   });
 });

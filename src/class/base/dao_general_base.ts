@@ -1,4 +1,5 @@
 import { ServiceDatabase } from '../../service/database/service_database';
+import { SesionDatabase } from '../../service/database/sesion_database';
 import type { SqlRow, SqlStatement } from '../../platform/sqlite/sqlite_database';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { DomainBase } from './domain_base';
@@ -35,35 +36,17 @@ export class DaoGeneralBase<T extends DomainBase> {
     }
   }
 
-  /** Replaces every row of the table with the records, in one transaction: all of them or none. */
-  async reemplazar(records: readonly T[]): Promise<void> {
-    const db = await ServiceDatabase.bd();
-    await db.transaction([{ sql: `DELETE FROM ${this.tabla}` }, ...this.insertStatements(records)]);
-  }
-
   /**
-   * Empties the table; a table that cannot be emptied (missing, or with a broken layout) is
-   * dropped and created anew. False when even that failed.
+   * Replaces every row of the table with the records, in one transaction: all of them or none.
+   * Writes nothing once the session epoch `epoca` has ended; answers whether it wrote.
    */
-  async vaciar(): Promise<boolean> {
-    try {
-      await this.delete();
-      return true;
-    } catch {
-      try {
-        await GenerateCodeUtil.recrearTabla(this.entidad);
-        return true;
-      } catch {
-        return false;
-      }
-    }
-  }
-
-  /** Empties every table of the list, going on after a failure; true when all ended empty. */
-  static async vaciarTablas(entidades: readonly DomainBase[]): Promise<boolean> {
-    let todas = true;
-    for (const entidad of entidades) todas = (await new DaoGeneralBase(entidad).vaciar()) && todas;
-    return todas;
+  async reemplazar(records: readonly T[], epoca: number): Promise<boolean> {
+    const statements = [{ sql: `DELETE FROM ${this.tabla}` }, ...this.insertStatements(records)];
+    const db = await ServiceDatabase.bd();
+    // Checked in the same turn as the write is issued: a sign-out cannot come in between.
+    if (!SesionDatabase.vigente(epoca)) return false;
+    await db.transaction(statements);
+    return true;
   }
 
   /** One insert-or-replace per record, on the template's columns; a key it lacks is stored as null. */

@@ -9,6 +9,7 @@ import { installErpTestEnv, installFreshDatabase } from '../../test/erp_test_env
 import { useLoopbackServer } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
+import { NO_SE_PUDO_INGRESAR } from '../base/dao_base';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { EmpresaClass } from '../domain/empresa_class';
 import { EmpresaDao } from './empresa_dao';
@@ -139,6 +140,30 @@ describe('the user step of sign-in', () => {
     server.json('erp/user/', { objeto: [] });
     expect(await new UsuarioDao(ctx).consultarUsuario('nadie', 'x')).toBeNull();
     expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual(['info: No se encontro información.']);
+    expect(HelperDialog.isLoading()).toBe(false);
+  });
+
+  it.each([
+    ['an error text', { code: 200, error: 'Usuario o contraseña incorrectos.' }, 'error: Usuario o contraseña incorrectos.'],
+    ['an alert text', { alerta: 'Usuario bloqueado.', objeto: { no: 'lista' } }, 'warning: Usuario bloqueado.'],
+    ['a message text', { mensaje: 'Cambie su contraseña.' }, 'info: Cambie su contraseña.'],
+    ['no text at all', { code: 200 }, `error: ${NO_SE_PUDO_INGRESAR}`],
+  ])('a refusal without a list of users says why: %s', async (_case, reply, dialog) => {
+    server.json('erp/user/', reply);
+    expect(await new UsuarioDao(ctx).consultarUsuario('jperez', 'mala')).toBeNull();
+    expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual([dialog]);
+    expect(HelperDialog.isLoading()).toBe(false);
+  });
+});
+
+describe('a refused company step', () => {
+  it.each([
+    ['its error text', { error: 'Dominio suspendido.' }, ['Dominio suspendido.']],
+    ['the fixed text when it has none', {}, [NO_SE_PUDO_INGRESAR]],
+  ])('without a list of companies shows %s', async (_case, reply, dialogs) => {
+    server.json(DOMAIN_PATH, reply);
+    expect(await signIn()).toBe(false);
+    expect(shownDialogs.map((d) => d.message)).toEqual(dialogs);
     expect(HelperDialog.isLoading()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { convertirFilas, DaoBase, textoDeFallo } from '../base/dao_base';
+import { convertirFilas, DaoBase, mostrarRechazo, NO_SE_PUDO_INGRESAR, textoDeFallo } from '../base/dao_base';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { EmpresaClass } from '../domain/empresa_class';
 import { EjecutableModel } from '../models/ejecutable_model';
@@ -26,7 +26,11 @@ export class EmpresaDao extends DaoBase<EmpresaClass> {
     }
     const envelope = await EmpresaApi.getEmpresaDomain(this.context, dominio);
     LoadindDialog.showLoading({ mensaje: 'Generando Preferencias' });
-    if (envelope.objeto === null || envelope.showMensaje(this.context)) {
+    if (envelope.objeto === null) {
+      mostrarRechazo(this.context, envelope, NO_SE_PUDO_INGRESAR);
+      return false;
+    }
+    if (envelope.showMensaje(this.context)) {
       HelperDialog.hideLoading(this.context);
       return false;
     }

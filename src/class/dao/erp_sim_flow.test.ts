@@ -13,14 +13,17 @@ import { installFreshDatabase } from '../../test/erp_test_env';
 import { installFetchClient } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
 import { DaoGeneralBase } from '../base/dao_general_base';
+import type { DomainBase } from '../base/domain_base';
 import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { EstateSyncroType } from '../models/estate_syncro_type';
+import type { SycroModel } from '../models/sycro_model';
 import { AlmacenDao } from './almacen_dao';
 import { ClienteDao } from './cliente_dao';
 import { EmpresaDao } from './empresa_dao';
+import { PuntoEntregaDao } from './punto_entrega_dao';
 import { SucursalDao } from './sucursal_dao';
 import { UsuarioDao } from './usuario_dao';
 
@@ -46,15 +49,15 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 /** What the synchronisation screen does for one table: empty it, then store steps until complete. */
-async function download(blank: SucursalClass | AlmacenClass | ClienteClass | PuntoEntregaClass): Promise<number> {
-  const tabla = new DaoGeneralBase<typeof blank>(blank);
+async function download<T extends DomainBase>(blank: T, paso: (blank: T) => Promise<SycroModel<T>>): Promise<number> {
+  const tabla = new DaoGeneralBase<T>(blank);
   await tabla.delete();
   let stored = 0;
   for (;;) {
-    const step = await blank.syncro({ context: ctx });
+    const step = await paso(blank);
     expect(step.estado).not.toBe(EstateSyncroType.Error);
     if (step.estado !== EstateSyncroType.Descargando) return stored;
-    await tabla.insert(step.lista as never);
+    await tabla.insert(step.lista);
     stored += step.lista.length;
     if (stored >= step.total || step.total === 0) return stored;
   }
@@ -70,10 +73,10 @@ describe('against the simulated services', () => {
     usuarioPreference.idusuario = usuario!.idusuario!;
 
     const counts = {
-      sucursales: await download(new SucursalClass()),
-      almacenes: await download(new AlmacenClass()),
-      clientes: await download(new ClienteClass()),
-      puntos: await download(new PuntoEntregaClass()),
+      sucursales: await download(new SucursalClass(), (b) => b.syncro({ context: ctx, dao: SucursalDao })),
+      almacenes: await download(new AlmacenClass(), (b) => b.syncro({ context: ctx, dao: AlmacenDao })),
+      clientes: await download(new ClienteClass(), (b) => b.syncro({ context: ctx, dao: ClienteDao })),
+      puntos: await download(new PuntoEntregaClass(), (b) => b.syncro({ context: ctx, dao: PuntoEntregaDao })),
     };
     expect(counts.clientes).toBeGreaterThan(1000);
     expect(Math.min(counts.sucursales, counts.almacenes, counts.puntos)).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SIN_TABLA_LOCAL } from '../../service/database/fallo_database';
 import { ServiceDatabase } from '../../service/database/service_database';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
@@ -123,7 +124,17 @@ describe('offline look-ups', () => {
   ])('has no table of %s: one "Error: " dialog and an empty list', async (_name, run) => {
     const { answer, busy, dialogs } = await lookUp(run);
     expect({ answer, busy, requests: server.requests.length }).toEqual({ answer: [], busy: false, requests: 0 });
-    expect(dialogs).toEqual([expect.stringMatching(/^error: Error: /)]);
+    expect(dialogs).toEqual([`error: Error: ${SIN_TABLA_LOCAL}`]);
+  });
+
+  it('names a downloadable table that is missing in plain words', async () => {
+    const db = await ServiceDatabase.bd();
+    await db.exec('DROP TABLE AlmacenClass');
+    const { answer, dialogs } = await lookUp(() => new AlmacenDao(ctx, prefs).buscarAlmacen(''));
+    expect({ answer, dialogs }).toEqual({
+      answer: [],
+      dialogs: ['error: Error: Los datos de almacenes aún no están en el dispositivo; sincronice la información.'],
+    });
   });
 });
 

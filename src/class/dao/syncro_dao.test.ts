@@ -14,6 +14,10 @@ import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { TIEMPO_AGOTADO } from '../models/api_model';
+import { AlmacenDao } from './almacen_dao';
+import { ClienteDao } from './cliente_dao';
+import { PuntoEntregaDao } from './punto_entrega_dao';
+import { SucursalDao } from './sucursal_dao';
 
 vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/dialog_recorder'));
 
@@ -41,7 +45,7 @@ describe('one download step', () => {
   ])('of warehouses answers %s', async (_name, reply, expected) => {
     server.on('erp/almacen/lista/', reply);
     LoadindDialog.showLoading();
-    const step = await new AlmacenClass().syncro({ context: ctx });
+    const step = await new AlmacenClass().syncro({ context: ctx, dao: AlmacenDao });
     expect({ total: step.total, filas: step.lista.length, mensaje: step.mensaje, estado: step.estado }).toEqual({
       ...expected,
       mensaje: typeof expected.mensaje === 'string' ? expected.mensaje : expect.stringMatching(expected.mensaje),
@@ -57,14 +61,14 @@ describe('one download step', () => {
   ])('started in the background leaves another screen\'s busy indicator open after %s', async (_name, reply) => {
     server.on('erp/almacen/lista/', reply);
     LoadindDialog.showLoading({ mensaje: 'Guargando pedido' });
-    await new AlmacenClass().syncro({ context: backgroundContext(ctx) });
+    await new AlmacenClass().syncro({ context: backgroundContext(ctx), dao: AlmacenDao });
     expect(HelperDialog.isLoading()).toBe(true);
     HelperDialog.hideLoading();
   });
 
   it('shows the status failure once and never counts it as complete', async () => {
     server.on('erp/sucursal/lista/', { status: 503, body: '' });
-    const step = await new SucursalClass().syncro({ context: ctx });
+    const step = await new SucursalClass().syncro({ context: ctx, dao: SucursalDao });
     expect(step.estado).toBe(EstateSyncroType.Error);
     expect(shownDialogs.map((d) => d.message)).toEqual([ERROR_CONEXION_SERVIDOR]);
   });
@@ -72,7 +76,7 @@ describe('one download step', () => {
   it('answers a time-out as a warning with the fixed text, after its dialog', async () => {
     httpClientFactory.install(() => new FetchHttpClient({ timeoutMs: 100 }));
     server.on('erp/cliente/puntos/lista/', () => undefined);
-    const step = await new PuntoEntregaClass().syncro({ context: ctx });
+    const step = await new PuntoEntregaClass().syncro({ context: ctx, dao: PuntoEntregaDao });
     expect({ estado: step.estado, mensaje: step.mensaje }).toEqual({ estado: EstateSyncroType.Warning, mensaje: TIEMPO_AGOTADO });
     expect(shownDialogs.map((d) => d.message)).toEqual([TIEMPO_AGOTADO]);
   });
@@ -104,7 +108,7 @@ describe('customer download', () => {
     const steps = [];
     let stored = 0;
     for (;;) {
-      const step = await new ClienteClass().syncro({ context: ctx });
+      const step = await new ClienteClass().syncro({ context: ctx, dao: ClienteDao });
       steps.push(step);
       if (step.estado !== EstateSyncroType.Descargando) break;
       await tabla.insert(step.lista);
@@ -138,7 +142,7 @@ describe('customer download', () => {
 
   it('takes the page length as the total when "tab_rows" is 0', async () => {
     server.json('erp/cliente/lista/', { objeto: [{ IDCLIEPROV: 'C1', tab_rows: 0 }, { IDCLIEPROV: 'C2', tab_rows: 0 }] });
-    const step = await new ClienteClass().syncro({ context: ctx });
+    const step = await new ClienteClass().syncro({ context: ctx, dao: ClienteDao });
     expect(step.total).toBe(2);
   });
 });

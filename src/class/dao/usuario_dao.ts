@@ -1,14 +1,17 @@
-import { DaoBase } from '../base/dao_base';
+import { DaoBase, NO_SE_PUDO_INGRESAR } from '../base/dao_base';
 import { UsuarioClass } from '../domain/usuario_class';
 import { UsuarioApi } from '../../service/api/usuario_api';
 import { LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 
 export class UsuarioDao extends DaoBase<UsuarioClass> {
-  /** The ERP's user for the identifier and password, or null after telling the user why; always online. */
+  /** The ERP's user for the identifier and password, or null after telling the user why (a refusal always says why); always online. */
   async consultarUsuario(idusuario: string, password: string): Promise<UsuarioClass | null> {
     LoadindDialog.showLoading({ mensaje: 'Obteniendo usuario...!' });
     const request = new UsuarioApi().getUsuario(this.context, idusuario, password);
-    const usuarios = await this.leerRespuesta(request, () => new UsuarioClass(), { vacio: 'No se encontro información.' });
+    const usuarios = await this.leerRespuesta(request, () => new UsuarioClass(), {
+      vacio: 'No se encontro información.',
+      rechazo: NO_SE_PUDO_INGRESAR,
+    });
     return usuarios[0] ?? null;
   }
 }

@@ -1,6 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
-import { SyncroBase } from '../base/syncro_base';
+import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -20,6 +20,9 @@ type Values = CtorValues<typeof ROWS>;
 
 /** A warehouse of a branch. */
 export interface AlmacenClass extends FieldValues<typeof ROWS> {}
+/** What the download of this table needs of its data-access object (`AlmacenDao`). */
+export type DescargaAlmacen = DaoDe<{ syncroAlmacenes(context: ScreenContext): Promise<SycroModel<AlmacenClass>> }>;
+
 export class AlmacenClass extends SyncroBase {
   constructor(values: Values = {}) {
     super(SPEC, values);
@@ -41,9 +44,8 @@ export class AlmacenClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'ALMACENES');
   }
 
-  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<AlmacenClass>> {
-    // Loaded on use: the data-access objects themselves depend on the records.
-    const { AlmacenDao } = await import('../dao/almacen_dao');
-    return new AlmacenDao(context, usuarioPreference).syncroAlmacenes(context);
+  /** Runs the download step of `dao`, built with the context and the preference wrapper. */
+  syncro({ context, dao }: { context: ScreenContext; dao: DescargaAlmacen }): Promise<SycroModel<AlmacenClass>> {
+    return new dao(context, usuarioPreference).syncroAlmacenes(context);
   }
 }

@@ -1,6 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
-import { SyncroBase } from '../base/syncro_base';
+import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -41,6 +41,9 @@ type Values = CtorValues<typeof ROWS>;
 
 /** A business partner: customer, supplier or carrier (`esTransportista` 1). */
 export interface ClienteClass extends FieldValues<typeof ROWS> {}
+/** What the download of this table needs of its data-access object (`ClienteDao`). */
+export type DescargaCliente = DaoDe<{ syncroClientes(): Promise<SycroModel<ClienteClass>> }>;
+
 export class ClienteClass extends SyncroBase {
   constructor(values: Values = {}) {
     super(SPEC, values);
@@ -63,9 +66,8 @@ export class ClienteClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'CLIENTES');
   }
 
-  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<ClienteClass>> {
-    // Loaded on use: the data-access objects themselves depend on the records.
-    const { ClienteDao } = await import('../dao/cliente_dao');
-    return new ClienteDao(context, usuarioPreference).syncroClientes();
+  /** Runs the download step of `dao`, built with the context and the preference wrapper. */
+  syncro({ context, dao }: { context: ScreenContext; dao: DescargaCliente }): Promise<SycroModel<ClienteClass>> {
+    return new dao(context, usuarioPreference).syncroClientes();
   }
 }

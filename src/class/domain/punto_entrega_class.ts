@@ -1,6 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
-import { SyncroBase } from '../base/syncro_base';
+import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -19,6 +19,9 @@ type Values = CtorValues<typeof ROWS>;
 
 /** A delivery point of a customer. */
 export interface PuntoEntregaClass extends FieldValues<typeof ROWS> {}
+/** What the download of this table needs of its data-access object (`PuntoEntregaDao`). */
+export type DescargaPuntoEntrega = DaoDe<{ syncroPuntoEntrega(context: ScreenContext): Promise<SycroModel<PuntoEntregaClass>> }>;
+
 export class PuntoEntregaClass extends SyncroBase {
   constructor(values: Values = {}) {
     super(SPEC, values);
@@ -40,9 +43,8 @@ export class PuntoEntregaClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'PUNTOS ENTREGA');
   }
 
-  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<PuntoEntregaClass>> {
-    // Loaded on use: the data-access objects themselves depend on the records.
-    const { PuntoEntregaDao } = await import('../dao/punto_entrega_dao');
-    return new PuntoEntregaDao(context, usuarioPreference).syncroPuntoEntrega(context);
+  /** Runs the download step of `dao`, built with the context and the preference wrapper. */
+  syncro({ context, dao }: { context: ScreenContext; dao: DescargaPuntoEntrega }): Promise<SycroModel<PuntoEntregaClass>> {
+    return new dao(context, usuarioPreference).syncroPuntoEntrega(context);
   }
 }

@@ -1,6 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
-import { SyncroBase } from '../base/syncro_base';
+import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
 import type { SycroModel } from '../models/sycro_model';
 import { TablaModel } from '../models/tabla_model';
@@ -26,6 +26,9 @@ const trimmed = (value: string | null) => FuntionUtil.convertString(value).trim(
 
 /** A branch of the company. */
 export interface SucursalClass extends FieldValues<typeof ROWS> {}
+/** What the download of this table needs of its data-access object (`SucursalDao`). */
+export type DescargaSucursal = DaoDe<{ syncroSucursales(context: ScreenContext): Promise<SycroModel<SucursalClass>> }>;
+
 export class SucursalClass extends SyncroBase {
   constructor(values: Values = {}) {
     super(SPEC, values);
@@ -51,9 +54,8 @@ export class SucursalClass extends SyncroBase {
     return TablaModel.pendiente(this.tableName, 'SUCURSALES');
   }
 
-  async syncro({ context }: { context: ScreenContext }): Promise<SycroModel<SucursalClass>> {
-    // Loaded on use: the data-access objects themselves depend on the records.
-    const { SucursalDao } = await import('../dao/sucursal_dao');
-    return new SucursalDao(context, usuarioPreference).syncroSucursales(context);
+  /** Runs the download step of `dao`, built with the context and the preference wrapper. */
+  syncro({ context, dao }: { context: ScreenContext; dao: DescargaSucursal }): Promise<SycroModel<SucursalClass>> {
+    return new dao(context, usuarioPreference).syncroSucursales(context);
   }
 }

@@ -4,7 +4,7 @@ import { PuntoEntregaDao } from '../dao/punto_entrega_dao';
 import { SucursalDao } from '../dao/sucursal_dao';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { SycroModel } from '../models/sycro_model';
-import { rootScreenContext } from '../../view/screen_context';
+import { rootScreenContext, type ScreenContext } from '../../view/screen_context';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
 import { AlmacenClass } from './almacen_class';
 import { ClienteClass } from './cliente_class';
@@ -17,11 +17,39 @@ type Steps = Record<string, (...args: unknown[]) => Promise<unknown>>;
 const stepOf = (dao: object, step: string) => vi.spyOn(dao as Steps, step);
 
 describe.each([
-  { record: () => new SucursalClass(), dao: SucursalDao.prototype, step: 'syncroSucursales', titulo: 'SUCURSALES', withContext: true },
-  { record: () => new AlmacenClass(), dao: AlmacenDao.prototype, step: 'syncroAlmacenes', titulo: 'ALMACENES', withContext: true },
-  { record: () => new ClienteClass(), dao: ClienteDao.prototype, step: 'syncroClientes', titulo: 'CLIENTES', withContext: false },
-  { record: () => new PuntoEntregaClass(), dao: PuntoEntregaDao.prototype, step: 'syncroPuntoEntrega', titulo: 'PUNTOS ENTREGA', withContext: true },
-] as const)('$step', ({ record, dao, step, titulo, withContext }) => {
+  {
+    record: () => new SucursalClass(),
+    syncro: (context: ScreenContext) => new SucursalClass().syncro({ context, dao: SucursalDao }),
+    dao: SucursalDao.prototype,
+    step: 'syncroSucursales',
+    titulo: 'SUCURSALES',
+    withContext: true,
+  },
+  {
+    record: () => new AlmacenClass(),
+    syncro: (context: ScreenContext) => new AlmacenClass().syncro({ context, dao: AlmacenDao }),
+    dao: AlmacenDao.prototype,
+    step: 'syncroAlmacenes',
+    titulo: 'ALMACENES',
+    withContext: true,
+  },
+  {
+    record: () => new ClienteClass(),
+    syncro: (context: ScreenContext) => new ClienteClass().syncro({ context, dao: ClienteDao }),
+    dao: ClienteDao.prototype,
+    step: 'syncroClientes',
+    titulo: 'CLIENTES',
+    withContext: false,
+  },
+  {
+    record: () => new PuntoEntregaClass(),
+    syncro: (context: ScreenContext) => new PuntoEntregaClass().syncro({ context, dao: PuntoEntregaDao }),
+    dao: PuntoEntregaDao.prototype,
+    step: 'syncroPuntoEntrega',
+    titulo: 'PUNTOS ENTREGA',
+    withContext: true,
+  },
+] as const)('$step', ({ record, syncro, dao, step, titulo, withContext }) => {
   it('toTableModel names the class and its caption, nothing done yet', () => {
     const row = record().toTableModel();
     expect({ ...row }).toEqual({ tabla: record().tableName, titulo, estado: 0, seleccionado: false, mensaje: '' });
@@ -36,13 +64,13 @@ describe.each([
       madeWith = [this.context, this.preference];
       return Promise.resolve(result);
     });
-    await expect(record().syncro({ context })).resolves.toBe(result);
+    await expect(syncro(context)).resolves.toBe(result);
     expect(spy).toHaveBeenCalledWith(...(withContext ? [context] : []));
     expect(madeWith).toEqual([context, usuarioPreference]);
   });
 
   it('syncro lets a failure of the step through', async () => {
     stepOf(dao, step).mockRejectedValue(new SyntaxError('no JSON'));
-    await expect(record().syncro({ context: rootScreenContext() })).rejects.toThrow('no JSON');
+    await expect(syncro(rootScreenContext())).rejects.toThrow('no JSON');
   });
 });

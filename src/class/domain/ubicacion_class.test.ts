@@ -10,7 +10,7 @@ vi.mock('../../view/widgets/dialogs/loading_dialog', () => ({ LoadindDialog: { s
 
 const context = rootScreenContext();
 const validar = (idalmacen: string, idsucursal: string, idubicacion: string, tipo: string) =>
-  new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, tipo);
+  new UbicacionClass().validarUbicacion(context, idalmacen, idsucursal, idubicacion, tipo, UbicacionDao);
 
 afterEach(() => vi.clearAllMocks());
 

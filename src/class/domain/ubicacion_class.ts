@@ -1,6 +1,6 @@
 import { searchText } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
-import { SyncroBase } from '../base/syncro_base';
+import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
 import { FuntionUtil } from '../../utils/funtion_util';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
@@ -26,6 +26,11 @@ const SPEC = recordSpec('UbicacionClass', 'strict', ROWS);
 
 /** A storage location inside a warehouse. It has no copyWith and so no column template. */
 export interface UbicacionClass extends FieldValues<typeof ROWS> {}
+/** What the location check needs of the location data-access object. */
+export type BusquedaUbicaciones = DaoDe<{
+  buscarUbicaciones(idalmacen: string, idsucursal: string, idubicacion: string): Promise<UbicacionClass[]>;
+}>;
+
 export class UbicacionClass extends SyncroBase {
   constructor(values: CtorValues<typeof ROWS> = {}) {
     super(SPEC, values);
@@ -42,7 +47,8 @@ export class UbicacionClass extends SyncroBase {
 
   /**
    * The location of that code in the branch and warehouse, or null after a warning.
-   * `tipo` "O" is the origin side of a movement, anything else the destination.
+   * `tipo` "O" is the origin side of a movement, anything else the destination. `dao` is the
+   * location data-access object (`UbicacionDao`).
    */
   async validarUbicacion(
     context: ScreenContext,
@@ -50,6 +56,7 @@ export class UbicacionClass extends SyncroBase {
     idsucursal: string,
     idubicacion: string,
     tipo: string,
+    dao: BusquedaUbicaciones,
   ): Promise<UbicacionClass | null> {
     const lado = tipo === 'O' ? 'Origen' : 'Destino';
     const missing = idsucursal === '' ? 'Sucursal' : idalmacen === '' ? 'Almacen' : null;
@@ -58,8 +65,7 @@ export class UbicacionClass extends SyncroBase {
       return null;
     }
     LoadindDialog.showLoading({ mensaje: 'Validando Ubicación...' });
-    const { UbicacionDao } = await import('../dao/ubicacion_dao');
-    const ubicaciones = await new UbicacionDao(context, usuarioPreference).buscarUbicaciones(idalmacen, idsucursal, idubicacion);
+    const ubicaciones = await new dao(context, usuarioPreference).buscarUbicaciones(idalmacen, idsucursal, idubicacion);
     if (ubicaciones.length > 0) return ubicaciones[0];
     void warningDialog(context, `No se encontro la Ubicación ${lado}`);
     return null;

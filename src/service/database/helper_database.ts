@@ -1,4 +1,6 @@
 import { sqlitePlatform, type SqliteDatabase } from '../../platform/sqlite/sqlite_database';
+import { emptyingMark } from '../../platform/emptying_mark/emptying_mark';
+import { DatabaseOwner } from './database_owner';
 import { TablasDatabase } from './tablas_database';
 
 export const DATABASE_FILE = 'kelmira.db';
@@ -7,6 +9,7 @@ export const SCHEMA_VERSION = 1;
 /**
  * The process-wide holder of the one database handle. Opening the same file again answers the
  * same handle; a new file (schema version 0) gets the create step and is marked version 1.
+ * The file is opened only once this tab owns the database.
  */
 export class HelperDatabase {
   private static _instance: HelperDatabase | undefined;
@@ -61,15 +64,27 @@ export class HelperDatabase {
       console.error(failure, '=> open - Database');
       return undefined;
     }
+    await DatabaseOwner.asegurar();
     const db = await platform.open(path);
+    // Removed rows are overwritten, so a sign-out leaves no readable text in the file.
+    await db.exec('PRAGMA secure_delete = ON');
     const [row] = await db.select('PRAGMA user_version');
     if (row?.user_version === 0) {
       this.createTable(db);
       // Runs after the CREATE statements: the handle is answered with the tables in place.
       await db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
+    await this.vaciarPendiente(db);
     this.askPersistence();
     return db;
+  }
+
+  /** A sign-out that could not empty the tables left its mark: they are emptied before any read. */
+  private async vaciarPendiente(db: SqliteDatabase): Promise<void> {
+    const mark = emptyingMark.get();
+    if (!mark.isSet()) return;
+    await TablasDatabase.vaciar(db);
+    mark.clear();
   }
 
   /** Asks once that the browser keep the database's storage when space runs low. */

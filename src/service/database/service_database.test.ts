@@ -3,6 +3,9 @@ import { MemorySqlitePlatform } from '../../platform/sqlite/memory_sqlite_platfo
 import { sqlitePlatform, type SqliteDatabase } from '../../platform/sqlite/sqlite_database';
 import { HelperDatabase } from './helper_database';
 import { ServiceDatabase } from './service_database';
+import { installDatabaseOwnership } from '../../test/erp_test_env';
+import { DatabaseOwner } from './database_owner';
+import { SesionDatabase } from './sesion_database';
 import { TablasDatabase } from './tablas_database';
 
 class CountingPlatform extends MemorySqlitePlatform {
@@ -32,6 +35,7 @@ beforeEach(() => {
   HelperDatabase.resetInstance();
   platform = new CountingPlatform();
   sqlitePlatform.install(platform);
+  installDatabaseOwnership();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -107,6 +111,14 @@ describe('the local database file', () => {
   });
 });
 
+/** A view of a table's name cannot be dropped as a table: emptying the tables fails at it. */
+async function blockClienteTable(db: SqliteDatabase) {
+  await db.exec('DROP TABLE ClienteClass');
+  await db.exec('CREATE VIEW ClienteClass AS SELECT 1 AS IDCLIEPROV');
+}
+
+const countRows = async (db: SqliteDatabase, table: string) => (await db.select(`SELECT count(*) AS n FROM ${table}`))[0]!.n;
+
 describe('emptying the local tables', () => {
   it('empties every table, and re-creates one that is missing without stopping at it', async () => {
     const db = await ServiceDatabase.bd();
@@ -114,8 +126,70 @@ describe('emptying the local tables', () => {
     await db.exec('DROP TABLE SucursalClass');
     await db.exec("INSERT INTO PuntoEntregaClass (idclieprov) VALUES ('C001')");
     expect(await TablasDatabase.cleanDataBase()).toBe(true);
-    for (const table of ['UsuarioClass', 'SucursalClass', 'PuntoEntregaClass']) {
-      expect(await db.select(`SELECT count(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
-    }
+    for (const table of ['UsuarioClass', 'SucursalClass', 'PuntoEntregaClass']) expect(await countRows(db, table)).toBe(0);
+  });
+
+  it('empties all tables or none', async () => {
+    const db = await ServiceDatabase.bd();
+    await db.exec("INSERT INTO UsuarioClass (idusuario) VALUES ('almacen')");
+    await blockClienteTable(db);
+    expect(await TablasDatabase.cleanDataBase()).toBe(false);
+    expect(await countRows(db, 'UsuarioClass')).toBe(1);
+  });
+
+  it('runs with secure delete, so removed rows leave no text in the file', async () => {
+    const db = await ServiceDatabase.bd();
+    expect(await db.select('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
+  });
+});
+
+describe('the sign-out emptying', () => {
+  it('ends the session epoch first and clears its mark once every table is empty', async () => {
+    const { mark } = installDatabaseOwnership();
+    const db = await ServiceDatabase.bd();
+    await db.exec("INSERT INTO ClienteClass (IDCLIEPROV) VALUES ('C1')");
+    const epoca = SesionDatabase.actual;
+    const emptying = TablasDatabase.vaciarAlCerrarSesion();
+    expect([SesionDatabase.vigente(epoca), mark.isSet()]).toEqual([false, true]);
+    expect(await emptying).toBe(true);
+    expect(mark.isSet()).toBe(false);
+    expect(await countRows(db, 'ClienteClass')).toBe(0);
+  });
+
+  it('keeps the mark when the tables could not be emptied, and the next opening empties them before any read', async () => {
+    const { mark } = installDatabaseOwnership();
+    const db = await ServiceDatabase.bd();
+    await db.exec("INSERT INTO ClienteClass (IDCLIEPROV) VALUES ('C1')");
+    vi.spyOn(TablasDatabase, 'cleanDataBase').mockResolvedValueOnce(false);
+    expect(await TablasDatabase.vaciarAlCerrarSesion()).toBe(false);
+    expect(mark.isSet()).toBe(true);
+
+    // The next start: same file, new process.
+    HelperDatabase.resetInstance();
+    const reopened = await ServiceDatabase.bd();
+    expect(await countRows(reopened, 'ClienteClass')).toBe(0);
+    expect(mark.isSet()).toBe(false);
+  });
+
+  it('an opening that cannot empty a marked file fails, so nothing reads the old rows', async () => {
+    await blockClienteTable(await ServiceDatabase.bd());
+    const { mark } = installDatabaseOwnership({ marked: true });
+    HelperDatabase.resetInstance();
+    await expect(ServiceDatabase.bd()).rejects.toThrow();
+    expect(mark.isSet()).toBe(true);
+  });
+});
+
+describe('one tab owns the database', () => {
+  it('opens nothing while another tab holds it, and opens once that tab has closed', async () => {
+    const { lock } = installDatabaseOwnership({ heldElsewhere: true });
+    const opening = ServiceDatabase.bd();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(DatabaseOwner.esperando.getValue()).toBe(true);
+    expect(platform.opened).toEqual([]);
+    lock.release();
+    await expect(opening).resolves.toBeDefined();
+    expect(DatabaseOwner.esperando.getValue()).toBe(false);
+    expect(platform.opened).toEqual(['/databases/kelmira.db']);
   });
 });

@@ -1,6 +1,9 @@
-import { DaoGeneralBase } from '../../class/base/dao_general_base';
+import { emptyingMark } from '../../platform/emptying_mark/emptying_mark';
+import type { SqliteDatabase } from '../../platform/sqlite/sqlite_database';
 import { ProvidersTable } from '../../providers/providers_table';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
+import { SesionDatabase } from './sesion_database';
+import { ServiceDatabase } from './service_database';
 
 /** The whole set of local tables: their creation and their emptying. */
 export class TablasDatabase {
@@ -14,14 +17,34 @@ export class TablasDatabase {
   }
 
   /**
-   * Empties every local table. A table that cannot be emptied does not stop the others: it is
-   * dropped and created anew, so that no rows outlive a sign-out. True when all ended empty.
+   * Empties every local table of the open database in one transaction, all or none: each is
+   * dropped and created anew, so that a missing table or one of another layout does not stop it.
    */
+  static async vaciar(db: SqliteDatabase): Promise<void> {
+    await db.transaction(ProvidersTable.tablasLocales().flatMap((blank) => GenerateCodeUtil.dropCreate(blank)));
+  }
+
+  /** Empties every local table; true when all ended empty. */
   static async cleanDataBase(): Promise<boolean> {
     try {
-      return await DaoGeneralBase.vaciarTablas(ProvidersTable.tablasLocales());
+      await TablasDatabase.vaciar(await ServiceDatabase.bd());
+      return true;
     } catch {
       return false;
     }
+  }
+
+  /**
+   * The sign-out's emptying: ends the session epoch, so no work started before writes again,
+   * and empties every table under the "emptying pending" mark, which stays set when emptying
+   * failed so that the next opening empties them first. True when all ended empty.
+   */
+  static async vaciarAlCerrarSesion(): Promise<boolean> {
+    SesionDatabase.cerrar();
+    const mark = emptyingMark.get();
+    mark.set();
+    const vacias = await TablasDatabase.cleanDataBase();
+    if (vacias) mark.clear();
+    return vacias;
   }
 }

@@ -4,7 +4,7 @@ import { rootScreenContext } from '../../screen_context';
 import { EjecutableModel } from '../../../class/models/ejecutable_model';
 import { installPreferenceFakes } from '../../../service/preferences/preference_fakes';
 import { resetDialogs, shownDialogs } from '../../../test/dialog_recorder';
-import { AjustesManager, opcionDeTema } from './ajustes_manager';
+import { AjustesManager, opcionDeTema, TABLAS_SIN_VACIAR } from './ajustes_manager';
 import type { AjustesServices } from './ajustes_services';
 import { buscarActualizacion } from './update_check';
 
@@ -23,8 +23,9 @@ function setup(overrides: Partial<AjustesServices> = {}) {
   const navigator = new NavigatorService();
   const services: AjustesServices = {
     buscarActualizacion: async () => null,
-    cleanDataBase: vi.fn(async () => true),
+    vaciarTablas: vi.fn(async () => true),
     initTemaSystem: vi.fn(),
+    publicarTemaGuardado: vi.fn(),
     ...overrides,
   };
   const manager = new AjustesManager(services);
@@ -106,13 +107,16 @@ describe('offline mode', () => {
 
 describe('cerrarSesion', () => {
   it.each([
-    ['emptied', async () => true],
-    ['failing', async () => Promise.reject(new Error('locked'))],
-  ])('with the tables %s clears the preferences and opens the splash', async (_case, cleanDataBase) => {
-    const { manager, navigator } = setup({ cleanDataBase });
+    ['emptied', async () => true, []],
+    ['not emptied', async () => false, [TABLAS_SIN_VACIAR]],
+    ['failing', async () => Promise.reject(new Error('locked')), [TABLAS_SIN_VACIAR]],
+  ])('with the tables %s clears the preferences, resets the theme on screen and opens the splash', async (_case, vaciarTablas, dialogs) => {
+    const { manager, navigator, services } = setup({ vaciarTablas });
     void navigator.pushNamed('home_page');
     await manager.cerrarSesion();
+    expect(shownDialogs.map((d) => d.message)).toEqual(dialogs);
     expect([manager.preference.nombre, manager.preference.tipoLectura, manager.preference.logeado]).toEqual(['', 1, false]);
+    expect(services.publicarTemaGuardado).toHaveBeenCalledOnce();
     expect(navigator.stack.map((e) => e.name)).toEqual(['start_page']);
   });
 });

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ManagerBase } from '../../../class/base/manager_base';
 import type { EjecutableModel } from '../../../class/models/ejecutable_model';
 import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
-import { warningDialog } from '../../widgets/dialogs/message_dialogs';
+import { errorDialog, warningDialog } from '../../widgets/dialogs/message_dialogs';
 import { rootScreenContext, type ScreenContext } from '../../screen_context';
 import { ajustesServices, type AjustesServices } from './ajustes_services';
 
@@ -12,6 +12,9 @@ export const temas = [
   { opcion: 2, label: 'Oscuro', nombre: 'dark' },
   { opcion: 3, label: 'Claro', nombre: 'light' },
 ] as const;
+
+export const TABLAS_SIN_VACIAR =
+  'No se pudieron borrar los datos guardados en el dispositivo. Se borrarán la próxima vez que se abra la aplicación, antes de usarlos.';
 
 /** The choice that a stored theme name stands for: any unknown name follows the system. */
 export function opcionDeTema(modoTheme: string): number {
@@ -79,10 +82,14 @@ export class AjustesManager extends ManagerBase {
     this.services.initTemaSystem(temas.find((t) => t.opcion === elegida)?.nombre ?? 'system');
   }
 
-  /** "Cerrar Sesion": empties the local tables and the preferences, then the splash again. */
+  /**
+   * "Cerrar Sesion": empties the local tables and the preferences, then the splash again. Tables
+   * that could not be emptied are named to the user; they are emptied before they are next read.
+   */
   async cerrarSesion(): Promise<void> {
-    await this.services.cleanDataBase().catch(() => false);
+    if (!(await this.services.vaciarTablas().catch(() => false))) await errorDialog(this.context, TABLAS_SIN_VACIAR);
     await this.preference.clearPrefs();
+    this.services.publicarTemaGuardado();
     void this.context.navigator.pushNamedAndRemoveUntil('start_page', null);
   }
 }

@@ -19,6 +19,7 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
   const tables = new Map<string, number>(TABLAS.map((t) => [t, 7]));
   const requests: string[] = [];
   const contexts: ScreenContext[] = [];
+  const sesion = { epoca: 0 };
   const services: SincronizarServices = {
     tablasLocales: () => ['UsuarioClass', 'EmpresaClass', ...TABLAS].map((t) => blank(t)),
     tablasGenerales: () => TABLAS.map((t) => TablaModel.pendiente(t, t.toUpperCase())),
@@ -31,12 +32,16 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
       requests.push(`${registro.tableName} ${recibidos}`);
       return steps[registro.tableName](recibidos);
     },
-    reemplazarFilas: vi.fn(async (registro: DomainBase, nuevas: readonly DomainBase[]) => {
+    epoca: () => sesion.epoca,
+    vigente: (epoca) => epoca === sesion.epoca,
+    reemplazarFilas: vi.fn(async (registro: DomainBase, nuevas: readonly DomainBase[], epoca: number) => {
+      if (epoca !== sesion.epoca) return false;
       tables.set(registro.tableName, nuevas.length);
+      return true;
     }),
     hideLoading: vi.fn(),
   };
-  return { services, tables, requests, contexts };
+  return { services, tables, requests, contexts, sesion };
 }
 
 const context = rootScreenContext();
@@ -77,15 +82,50 @@ describe('sincronizar', () => {
     expect(contexts.every((c) => c.background === true)).toBe(true);
   });
 
-  it('ends when a page brings nothing although fewer rows than the total arrived', async () => {
+  it('stores what arrived and warns with the counts when a page brings nothing before the total', async () => {
     const { services, tables, requests } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
-      ClienteClass: (n) => (n === 0 ? paso(1200, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
+      ClienteClass: (n) => (n === 0 ? paso(1234, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
     });
     const manager = new SincronizarManager(services);
     await sincronizarTodo(manager);
     expect(requests.filter((r) => r.startsWith('Cliente'))).toHaveLength(2);
     expect(tables.get('ClienteClass')).toBe(500);
+    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([
+      5,
+      'Incompleto: se recibieron 500 de 1234 registros. Sincronice nuevamente.',
+    ]);
+    expect(manager.tablasGenerales[0].mensaje).toBe('Completado');
+  });
+
+  it('a download that a sign-out overtook writes nothing, and does not hold up the next session', async () => {
+    let llegar!: () => void;
+    const ultimaPagina = new Promise<void>((r) => (llegar = r));
+    const { services, tables, requests, sesion } = fakeServices({
+      ClienteClass: async (n) => {
+        if (n === 0 && sesion.epoca === 0) await ultimaPagina;
+        return paso(2, filas(2));
+      },
+    });
+    const antes = new SincronizarManager(services);
+    antes.getTablasGenerales();
+    antes.selectTabla('ClienteClass');
+    await antes.sincronizar(context);
+    sesion.epoca += 1;
+
+    const despues = new SincronizarManager(services);
+    despues.getTablasGenerales();
+    despues.selectTabla('ClienteClass');
+    await despues.sincronizar(context);
+    await vi.waitFor(() => expect(despues.tablasGenerales[2].estado).toBe(3));
+    expect(services.reemplazarFilas).toHaveBeenCalledTimes(1);
+
+    llegar();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.reemplazarFilas).toHaveBeenCalledTimes(1);
+    expect(antes.tablasGenerales[2].estado).toBe(1);
+    expect(tables.get('ClienteClass')).toBe(2);
+    expect(requests).toEqual(['ClienteClass 0', 'ClienteClass 0']);
   });
 
   it.each([

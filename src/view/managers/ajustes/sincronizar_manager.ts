@@ -4,6 +4,7 @@ import type { TablaModel } from '../../../class/models/tabla_model';
 import { EstateSyncroType } from '../../../class/models/sycro_model';
 import { backgroundContext, type ScreenContext } from '../../screen_context';
 import type { DomainBase } from '../../../class/base/domain_base';
+import { textoDeFallo } from '../../../class/base/dao_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
 
 /** Row states of the synchronisation screen. */
@@ -16,12 +17,15 @@ export const EstadoTabla = {
   warning: 5,
 } as const;
 
-/** Tables whose download is running, process-wide: one download per table at a time. */
+/** Tables whose download is running, by session epoch: one download per table at a time. */
 const descargasEnCurso = new Set<string>();
 
 const mismaTabla = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-const textoDe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** The ERP reported more rows than arrived before a page came empty. */
+function incompleto(recibidos: number, esperados: number): string {
+  return `Incompleto: se recibieron ${recibidos} de ${esperados} registros. Sincronice nuevamente.`;
+}
 
 /** The share received, with one decimal; a total of 0 counts as everything. */
 export function porcentaje(recibidos: number, total: number): string {
@@ -87,32 +91,38 @@ export class SincronizarManager extends ManagerBase {
 
   /**
    * Downloads one table step by step. Its previous rows stay until every step has arrived; they
-   * are then replaced in one transaction, so a failed download leaves the table as it was.
+   * are then replaced in one transaction, so a failed download leaves the table as it was. A
+   * download that a sign-out overtook writes nothing.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
-    const tabla = registro.tableName;
-    if (descargasEnCurso.has(tabla)) return;
-    descargasEnCurso.add(tabla);
+    const epoca = this.services.epoca();
+    const enCurso = `${epoca} ${registro.tableName}`;
+    if (descargasEnCurso.has(enCurso)) return;
+    descargasEnCurso.add(enCurso);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
       const recibidos: DomainBase[] = [];
+      let esperados = 0;
       for (;;) {
         const paso = await this.services.descargarPaso(backgroundContext(context), registro, recibidos.length);
+        if (!this.services.vigente(epoca)) return;
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
           this.estadoControlSyncro(indice, estado, paso.mensaje);
           return;
         }
         recibidos.push(...paso.lista);
+        if (paso.lista.length > 0) esperados = paso.total;
         this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos.length, paso.total));
         if (paso.lista.length === 0 || recibidos.length >= paso.total) break;
       }
-      await this.services.reemplazarFilas(registro, recibidos);
-      this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
+      if (!(await this.services.reemplazarFilas(registro, recibidos, epoca))) return;
+      if (recibidos.length < esperados) this.estadoControlSyncro(indice, EstadoTabla.warning, incompleto(recibidos.length, esperados));
+      else this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
-      this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+      this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     } finally {
-      descargasEnCurso.delete(tabla);
+      descargasEnCurso.delete(enCurso);
     }
   }
 
@@ -146,7 +156,7 @@ export class SincronizarManager extends ManagerBase {
   /** The schema check failed: every selected row shows the failure and nothing downloads. */
   private marcarFallidas(filas: TablaModel[], error: unknown): void {
     filas.forEach((fila, indice) => {
-      if (fila.seleccionado) this.estadoControlSyncro(indice, EstadoTabla.error, textoDe(error));
+      if (fila.seleccionado) this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     });
     this.nosSlectAll();
   }

@@ -4,6 +4,10 @@ import type { SycroModel } from '../../../class/models/sycro_model';
 import { ProvidersTable } from '../../../providers/providers_table';
 import { GenerateCodeUtil } from '../../../utils/generate_code_util';
 import { DaoGeneralBase } from '../../../class/base/dao_general_base';
+import { AlmacenDao } from '../../../class/dao/almacen_dao';
+import { PuntoEntregaDao } from '../../../class/dao/punto_entrega_dao';
+import { SucursalDao } from '../../../class/dao/sucursal_dao';
+import { SesionDatabase } from '../../../service/database/sesion_database';
 import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
@@ -26,8 +30,12 @@ export interface SincronizarServices {
   eliminarCrearTabla(registro: DomainBase): Promise<void>;
   /** One download step; `recibidos` rows of this download have arrived so far. */
   descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number): Promise<SycroModel<DomainBase>>;
-  /** Empties the table and stores the rows, all in one transaction. */
-  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void>;
+  /** The current session epoch. */
+  epoca(): number;
+  /** Whether the session epoch is still the current one. */
+  vigente(epoca: number): boolean;
+  /** Empties the table and stores the rows, all in one transaction; false (nothing written) once the epoch ended. */
+  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean>;
   hideLoading(): void;
 }
 
@@ -49,8 +57,15 @@ async function pasoClientes(context: ScreenContext, recibidos: number): Promise<
   return dao.syncroClientes();
 }
 
-async function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[]): Promise<void> {
-  await new DaoGeneralBase(registro).reemplazar(filas);
+/** The download step of a branch, warehouse or delivery-point table, through its data-access object. */
+function pasoDe(context: ScreenContext, registro: SucursalClass | AlmacenClass | PuntoEntregaClass): Promise<SycroModel<DomainBase>> {
+  if (registro instanceof SucursalClass) return registro.syncro({ context, dao: SucursalDao });
+  if (registro instanceof AlmacenClass) return registro.syncro({ context, dao: AlmacenDao });
+  return registro.syncro({ context, dao: PuntoEntregaDao });
+}
+
+function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean> {
+  return new DaoGeneralBase(registro).reemplazar(filas, epoca);
 }
 
 export const sincronizarServices: SincronizarServices = {
@@ -61,7 +76,9 @@ export const sincronizarServices: SincronizarServices = {
   compareColumnsSqlite: (registro) => GenerateCodeUtil.compareColumnsSqlite(registro),
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
   descargarPaso: (context, registro, recibidos) =>
-    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : registro.syncro({ context }),
+    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : pasoDe(context, registro),
+  epoca: () => SesionDatabase.actual,
+  vigente: (epoca) => SesionDatabase.vigente(epoca),
   reemplazarFilas,
   hideLoading: () => HelperDialog.hideLoading(),
 };

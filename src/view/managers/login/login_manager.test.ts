@@ -8,6 +8,7 @@ import { installPreferenceFakes } from '../../../service/preferences/preference_
 import { resetDialogs, shownDialogs } from '../../../test/dialog_recorder';
 import { LoginManager } from './login_manager';
 import type { LoginServices } from './login_services';
+import type { UpdateCheck } from '../ajustes/update_check';
 
 vi.mock('../../widgets/dialogs/message_dialogs', () => import('../../../test/dialog_recorder'));
 vi.mock('./login_services', () => ({ loginServices: {} }));
@@ -30,7 +31,7 @@ function services(overrides: Partial<LoginServices> = {}) {
   return { fake, calls };
 }
 
-function manager(fake: LoginServices, update: () => Promise<EjecutableModel | null> = async () => null) {
+function manager(fake: LoginServices, update: UpdateCheck = async () => null) {
   const navigator = new NavigatorService();
   const m = new LoginManager(fake, update);
   m.start(rootScreenContext(navigator));
@@ -130,18 +131,34 @@ describe('consultarUsuario', () => {
     expect(navigator.top?.name).toBe('home_page');
   });
 
-  it('waits for the update check before the company step opens its busy indicator', async () => {
-    let answer!: (e: EjecutableModel | null) => void;
-    const { fake, calls } = services();
-    const { m } = manager(fake, () => new Promise((resolve) => (answer = resolve)));
+  it('starts the company step at once, even while the update check is still out, and once for taps while it runs', async () => {
+    let answer!: (ok: boolean) => void;
+    const { fake, calls } = services({
+      getEmpresaDomain: vi.fn(async (_c, dominio: string) => {
+        calls.push(`empresa ${dominio}`);
+        return new Promise<boolean>((resolve) => (answer = resolve));
+      }),
+    });
+    const { m, navigator } = manager(fake, () => new Promise(() => undefined));
     m.selectusuario('ana@demo');
     m.selectcontrasenia('pw');
-    const signIn = m.consultarUsuario();
-    await Promise.resolve();
-    expect(calls).toEqual([]);
-    answer(null);
-    await signIn;
-    expect(calls[0]).toBe('empresa demo');
+    const first = m.consultarUsuario();
+    expect(calls).toEqual(['empresa demo']);
+    await Promise.all([m.consultarUsuario(), m.consultarUsuario()]);
+    answer(true);
+    await first;
+    expect(calls).toEqual(['empresa demo', 'usuario ana pw']);
+    expect(navigator.top?.name).toBe('home_page');
+  });
+
+  it('can be tried again once a sign-in has failed', async () => {
+    const { fake } = services({ getEmpresaDomain: vi.fn(async () => false) });
+    const { m } = manager(fake);
+    m.selectusuario('ana@demo');
+    m.selectcontrasenia('pw');
+    await m.consultarUsuario();
+    await m.consultarUsuario();
+    expect(fake.getEmpresaDomain).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -150,6 +167,15 @@ describe('update record', () => {
     const record = new EjecutableModel({ nombre: 'App 1.1', url: 'https://x/app.apk', version: '1.1.0' });
     const { m } = manager(services().fake, async () => record);
     await vi.waitFor(() => expect(m.ejecutableActualizacion.getValue()).toBe(record));
+  });
+
+  it('is looked for silently: the check shows no dialog and closes no busy indicator', async () => {
+    const seen: (boolean | undefined)[] = [];
+    manager(services().fake, async (context) => {
+      seen.push(context.silent, context.background);
+      return null;
+    });
+    expect(seen).toEqual([true, true]);
   });
 
   it('stays empty when the check fails', async () => {

@@ -5,7 +5,7 @@ import type { EjecutableModel } from '../../../class/models/ejecutable_model';
 import type { UsuarioClass } from '../../../class/domain/usuario_class';
 import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
 import { warningDialog } from '../../widgets/dialogs/message_dialogs';
-import { rootScreenContext, type ScreenContext } from '../../screen_context';
+import { rootScreenContext, silentContext, type ScreenContext } from '../../screen_context';
 import { faltantesMensaje } from './faltantes_mensaje';
 import { buscarActualizacion, type UpdateCheck } from '../ajustes/update_check';
 import { loginServices, type LoginServices } from './login_services';
@@ -21,7 +21,7 @@ export class LoginManager extends ManagerBase {
   private readonly dominio$ = new BehaviorSubject('');
   private readonly usuario$ = new BehaviorSubject('');
   private readonly contrasenia$ = new BehaviorSubject('');
-  private updateCheck: Promise<void> = Promise.resolve();
+  private ingresando = false;
 
   constructor(
     private readonly services: LoginServices = loginServices,
@@ -58,10 +58,14 @@ export class LoginManager extends ManagerBase {
   readonly changedominio = (value: string): void => this.dominio$.next(value);
   readonly changecontrasenia = (value: string): void => this.contrasenia$.next(value);
 
-  /** The screen started: keeps its context and asks the directory for a newer build. */
+  /**
+   * The screen started: keeps its context and asks the directory for a newer build in the
+   * background; that check shows nothing and leaves the busy indicator alone, so a failure only
+   * keeps the update icon hidden.
+   */
   start(context: ScreenContext): void {
     this.context = context;
-    this.updateCheck = this.checkUpdate(context).then(
+    this.checkUpdate(silentContext(context)).then(
       (ejecutable) => {
         if (ejecutable) this.ejecutableActualizacion.next(ejecutable);
       },
@@ -98,16 +102,20 @@ export class LoginManager extends ManagerBase {
     return false;
   }
 
+  /** Signs in; a tap while a sign-in runs starts nothing. */
   async consultarUsuario(): Promise<void> {
-    if (!this.validaciones()) return;
-    // The update check closes any busy indicator when it answers: let it finish first.
-    await this.updateCheck;
-    if (!(await this.services.getEmpresaDomain(this.context, this.dominio))) return;
-    const usuario = await this.services.consultarUsuario(this.context, this.usuario, this.contrasenia);
-    if (!usuario) return;
-    this.selectcontrasenia('');
-    this.recordarSesion(usuario);
-    void this.context.navigator.pushNamedAndRemoveUntil('home_page', null, new HomeModel(0));
+    if (this.ingresando || !this.validaciones()) return;
+    this.ingresando = true;
+    try {
+      if (!(await this.services.getEmpresaDomain(this.context, this.dominio))) return;
+      const usuario = await this.services.consultarUsuario(this.context, this.usuario, this.contrasenia);
+      if (!usuario) return;
+      this.selectcontrasenia('');
+      this.recordarSesion(usuario);
+      void this.context.navigator.pushNamedAndRemoveUntil('home_page', null, new HomeModel(0));
+    } finally {
+      this.ingresando = false;
+    }
   }
 
   dispose(): void {

@@ -21,6 +21,8 @@ vi.mock('../../managers/ajustes/sincronizar_services', () => {
         descargas.push(registro.tableName);
         return new SycroModel({ total: 160, lista: Array.from({ length: 40 }, () => ({})), mensaje: '', estado: EstateSyncroType.Descargando });
       },
+      epoca: () => 0,
+      vigente: () => true,
       reemplazarFilas: async () => new Promise(() => undefined),
       hideLoading: () => undefined,
     },

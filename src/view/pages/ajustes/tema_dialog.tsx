@@ -21,19 +21,23 @@ export function TemaDialog({ manager, open, onClose }: { manager: AjustesManager
       { overlay: true },
     );
   }, [open, onClose]);
+  const elegir = (opcion: number) => {
+    manager.elegirTema(opcion);
+    onClose();
+  };
+  const seleccionado = manager.temaSeleccionado;
   return (
     <Dialog open={open} onClose={onClose}>
       <DialogTitle>Seleccione un Tema</DialogTitle>
-      <RadioGroup
-        value={manager.temaSeleccionado}
-        onChange={(_e, value) => {
-          manager.elegirTema(Number(value));
-          onClose();
-        }}
-        sx={{ px: 3, pb: 2 }}
-      >
+      <RadioGroup value={seleccionado} onChange={(_e, value) => elegir(Number(value))} sx={{ px: 3, pb: 2 }}>
         {temas.map((t) => (
-          <FormControlLabel key={t.opcion} value={t.opcion} control={<Radio />} label={t.label} />
+          <FormControlLabel
+            key={t.opcion}
+            value={t.opcion}
+            // The row already chosen changes nothing, yet a tap on it chooses it all the same.
+            control={<Radio onClick={t.opcion === seleccionado ? () => elegir(t.opcion) : undefined} />}
+            label={t.label}
+          />
         ))}
       </RadioGroup>
     </Dialog>

@@ -4,4 +4,3 @@ import { ScreenAppBar } from '../ajustes/screen_app_bar';
 export const ZonificacionPage = () => <ScreenAppBar title="ZONIFICACIÓN" />;
 export const TransfRemisionPage = () => <ScreenAppBar title="REMISIÓN" />;
 export const TransfRecepcionPage = () => <ScreenAppBar title="RECEPCIÓN" />;
-export const RptTrazabilidadPage = () => <ScreenAppBar title="REPORTE TRAZABILIDAD" />;

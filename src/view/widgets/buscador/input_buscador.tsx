@@ -51,7 +51,7 @@ export function InputBuscador({ onChanged, onSubmitted, initialText }: InputBusc
       onCompositionStart={() => (composing.current = true)}
       onCompositionEnd={() => (composing.current = false)}
       slotProps={{
-        htmlInput: { 'aria-label': 'Buscador', enterKeyHint: 'search', autoComplete: 'off' },
+        htmlInput: { 'aria-label': 'Buscador', enterKeyHint: 'search', inputMode: 'search', autoComplete: 'off' },
         input: {
           endAdornment: (
             <InputAdornment position="end">

@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
@@ -15,6 +16,14 @@ import { useDialogClose } from '../dialogs/dialog_host';
 import { clampToLimits, pickedRange, type DateLimits } from './date_limits';
 import { PickerLocalization } from './picker_localization';
 import type { PickerLocale } from './picker_locale';
+
+/** The calendar's chosen days, today and arrows in the app's primary colour. */
+const paletaDeLaApp = (theme: Theme) => ({
+  '& .rdp-root': {
+    '--rdp-accent-color': theme.palette.primary.main,
+    '--rdp-accent-background-color': alpha(theme.palette.primary.main, 0.2),
+  },
+});
 
 function RangePickerCalendar({ initial, limits, locale }: { initial: DateTimeRange; limits: DateLimits; locale: PickerLocale }) {
   const close = useDialogClose();
@@ -36,7 +45,7 @@ function RangePickerCalendar({ initial, limits, locale }: { initial: DateTimeRan
           {`${day(range?.from)} – ${day(range?.to)}`}
         </Typography>
       </AppBar>
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 1, overflowY: 'auto' }}>
+      <Box sx={(theme) => ({ display: 'flex', justifyContent: 'center', p: 1, overflowY: 'auto', ...paletaDeLaApp(theme) })}>
         <DayPicker
           mode="range"
           resetOnSelect

@@ -63,7 +63,6 @@ function DialogButton({ text, action, main, color }: { text: string; action?: ()
         border: `2px solid ${color}`,
         bgcolor: main ? color : 'transparent',
         color: main ? '#FFFFFF' : color,
-        textTransform: 'none',
         '&:hover': { bgcolor: main ? color : 'transparent' },
       }}
     >
@@ -82,7 +81,15 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
       fullWidth={!wide}
       slotProps={{
         paper: {
-          sx: { bgcolor: 'transparent', boxShadow: 'none', borderRadius: '16px', overflow: 'visible', width: wide ? 500 : undefined },
+          // No elevation overlay either: in the dark theme it would tint the frame around the badge.
+          sx: {
+            bgcolor: 'transparent',
+            backgroundImage: 'none',
+            boxShadow: 'none',
+            borderRadius: '16px',
+            overflow: 'visible',
+            width: wide ? 500 : undefined,
+          },
         },
       }}
     >
@@ -145,6 +152,7 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
  * The back key and a tap outside close it (running no action) only with `closeOnBackPress`.
  */
 export function dialog(context: ScreenContext, content: AlertDialogContent): Promise<void> {
+  if (context.silent) return Promise.resolve();
   const dismissable = content.closeOnBackPress;
   return dialogStore
     .open(context, {

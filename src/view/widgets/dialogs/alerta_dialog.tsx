@@ -12,7 +12,7 @@ import { dialogStore } from './dialog_store';
 function AceptarButton() {
   const close = useDialogClose();
   return (
-    <Button onClick={() => close()} sx={{ color: ColorsApp.backSecondary, textTransform: 'none' }}>
+    <Button onClick={() => close()} sx={{ color: ColorsApp.backSecondary }}>
       Aceptar
     </Button>
   );

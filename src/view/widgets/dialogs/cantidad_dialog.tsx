@@ -50,6 +50,7 @@ function CantidadDialogView({ opciones, frame }: { opciones: CantidadDialogOptio
             enabled
             maxLines={1}
             keyboardType="number"
+            action="done"
             focusNode={foco}
             onChanged={(t) => texto.next(t)}
             onSubmitted={() => onAceptar(cerrar)}

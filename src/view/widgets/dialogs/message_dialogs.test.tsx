@@ -1,18 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { ColorsApp } from '../../../resources/colors_app';
 import { backDispatcher } from '../../../routes/back_dispatcher';
 import { NavigatorService } from '../../../routes/navigator';
-import { rootScreenContext, screenContextFor } from '../../screen_context';
+import { rootScreenContext, screenContextFor, silentContext } from '../../screen_context';
 import { AlertDialogIcon, dialog } from './alert_dialog';
 import { AlertaDialog } from './alerta_dialog';
 import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
+import { HelperDialog } from './loading_dialog';
 import { errorDialog, infoDialog, successDialog, warningDialog, wifiOffDialog } from './message_dialogs';
 
 const ctx = rootScreenContext(new NavigatorService());
 
 function mountHost() {
-  render(<DialogHost />);
+  render(
+    <ThemeProvider theme={ColorsApp.lightTheme}>
+      <DialogHost />
+    </ThemeProvider>,
+  );
 }
 
 async function tapOutside() {
@@ -34,6 +41,19 @@ afterEach(() => {
 });
 
 describe('message dialogs', () => {
+  it('show nothing for work of a silent context, and leave the busy indicator open', async () => {
+    mountHost();
+    act(() => HelperDialog.showLoading('Cargando'));
+    const silent = silentContext(ctx);
+    await act(async () => {
+      await errorDialog(silent, 'Falló');
+      await wifiOffDialog(silent);
+      HelperDialog.hideLoading(silent);
+    });
+    expect(screen.queryByText('Falló')).toBeNull();
+    expect(dialogStore.entries.map((e) => e.busy ?? false)).toEqual([true]);
+  });
+
   it.each([
     ['errorDialog', () => errorDialog(ctx, 'Falló'), 'Error', 'Falló', AlertDialogIcon.ERROR_ICON, '#C0392B'],
     ['infoDialog', () => infoDialog(ctx, 'Nada'), 'Info', 'Nada', AlertDialogIcon.INFO_ICON, '#3C3F41'],

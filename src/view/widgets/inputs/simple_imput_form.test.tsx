@@ -86,4 +86,24 @@ describe('SimpleImputForm', () => {
     expect(node.hasFocus).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a code or search field', { keyboardType: 'text', action: 'search' }, 'search', 'search'],
+    ['a quantity field', { keyboardType: 'number', action: 'done' }, 'done', 'decimal'],
+    ['a plain text field', { keyboardType: 'text' }, null, 'text'],
+  ] as const)('%s offers the keyboard action key %s', (_caso, props, enterkeyhint, inputmode) => {
+    render(<SimpleImputForm {...base} {...props} />);
+    const field = screen.getByRole('textbox');
+    expect(field.getAttribute('enterkeyhint')).toBe(enterkeyhint);
+    expect(field).toHaveAttribute('inputmode', inputmode);
+  });
+
+  it('a field that clears on submit is empty before its owner hears of the whole code', async () => {
+    const enviados: [string, string][] = [];
+    const campo = () => screen.getByRole<HTMLInputElement>('textbox');
+    render(<Owner echo clearOnSubmit onSubmitted={(codigo) => enviados.push([codigo, campo().value])} />);
+    await userEvent.type(campo(), 'P0001{Enter}77');
+    expect(enviados).toEqual([['P0001', '']]);
+    expect(campo()).toHaveValue('77');
+  });
 });

@@ -34,6 +34,12 @@ export interface SimpleImputFormProps {
   focusListener?: () => void;
 }
 
+/** A read-only field shows its value as chosen data, not in the grey of a disabled one; a long one ends in "…". */
+const valorElegido = {
+  '&.Mui-disabled': { color: 'text.primary' },
+  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor', textOverflow: 'ellipsis' },
+} as const;
+
 /** The text field of the selector and entry cards of the document forms. */
 export function SimpleImputForm(props: SimpleImputFormProps) {
   const { prefixIcon, onPrefix, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
@@ -108,7 +114,7 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
         )
       }
       endAdornment={suffix !== undefined && <InputAdornment position="end">{suffix}</InputAdornment>}
-      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none' }}
+      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...valorElegido }}
     />
   );
 }

@@ -9,8 +9,7 @@ import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_di
 import { errorDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { despachoServices, type DespachoServices } from './despacho_services';
-import type { DespachoRutas } from './despacho_rutas';
-import { FormularioDespachoManager, mostrarRespuesta } from './formulario_despacho_manager';
+import { FormularioDespachoManager, mostrarRespuesta, type DespachoRutas } from './formulario_despacho_manager';
 import { preguntar } from '../../../widgets/dialogs/preguntas';
 
 /** The dispatch list: the dispatches of a period, their approval, and the way into the form. */

@@ -6,7 +6,7 @@ import { StockProductoClass } from '../../../../class/domain/stock_producto_clas
 import { ApiModel, type ApiModelFields } from '../../../../class/models/api_model';
 import { NavigatorService } from '../../../../routes/navigator';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
-import type { DespachoRutas } from './despacho_rutas';
+import type { DespachoRutas } from './formulario_despacho_manager';
 import type { DespachoServices } from './despacho_services';
 
 export const respuesta = (fields: ApiModelFields = {}): ApiModel => new ApiModel({ objeto: [], ...fields });

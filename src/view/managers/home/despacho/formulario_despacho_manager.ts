@@ -15,7 +15,6 @@ import { errorDialog, warningDialog } from '../../../widgets/dialogs/message_dia
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { faltantesMensaje } from '../../login/faltantes_mensaje';
 import { despachoServices, type DespachoServices } from './despacho_services';
-import type { DespachoRutas } from './despacho_rutas';
 import { preguntar, preguntarSalida } from '../../../widgets/dialogs/preguntas';
 
 export const SIN_CONFIRMACION = 'El servidor no confirmó la operación; vuelva a intentarlo.';
@@ -33,6 +32,14 @@ export function mostrarRespuesta(context: ScreenContext, respuesta: ApiModel, op
   if (respuesta.fallido) return;
   if (respuesta.objeto !== null && respuesta.showMensaje(context, opciones)) return;
   void errorDialog(context, SIN_CONFIRMACION);
+}
+
+/** The screens the dispatch managers open; the screens module supplies them. */
+export interface DespachoRutas {
+  /** Pushes the dispatch form over the list. */
+  abrirFormulario(context: ScreenContext, manager: FormularioDespachoManager): void;
+  /** Replaces every screen above "home_page" with a fresh dispatch list. */
+  volverALista(context: ScreenContext): void;
 }
 
 /** The dispatch being edited, its save, the order-state update and the approval. */

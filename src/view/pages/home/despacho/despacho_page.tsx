@@ -8,6 +8,7 @@ import { ColorsApp } from '../../../../resources/colors_app';
 import { DateUtil } from '../../../../utils/date_util';
 import { useObservable } from '../../../hooks/use_observable';
 import { DespachoManager } from '../../../managers/home/despacho/despacho_manager';
+import type { DespachoRutas } from '../../../managers/home/despacho/formulario_despacho_manager';
 import { useScreenContext } from '../../../screen_context';
 import { CarListItem } from '../../../widgets/cards/car_list_item';
 import { ItemSubDetalle } from '../../../widgets/cards/item_sub_detalle';
@@ -15,7 +16,7 @@ import { NotInfo } from '../../../widgets/cards/not_info';
 import { DateRange } from '../../../widgets/date/date_range';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
 import { AccionDeslizable } from '../../../widgets/cards/accion_deslizable';
-import { despachoRutas } from './despacho_rutas';
+import { FormularioDespachoPage } from './formulario_despacho_page';
 
 const TarjetaDespacho = memo(function TarjetaDespacho({ despacho, manager }: { despacho: OrdenCompraClass; manager: DespachoManager }) {
   // A new key remounts the card, which closes its action pane.
@@ -45,6 +46,12 @@ const TarjetaDespacho = memo(function TarjetaDespacho({ despacho, manager }: { d
     </CarListItem>
   );
 });
+
+/** The dispatch screens, as the managers open them. */
+const despachoRutas: DespachoRutas = {
+  abrirFormulario: (context, manager) => void context.navigator.push(() => <FormularioDespachoPage manager={manager} />),
+  volverALista: (context) => void context.navigator.pushAndRemoveUntil(() => <DespachoPage />, 'home_page'),
+};
 
 /** The dispatch list: the dispatches of a period. */
 export function DespachoPage() {

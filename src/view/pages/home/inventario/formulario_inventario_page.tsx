@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { TabModel } from '../../../../class/models/tab_model';
@@ -6,10 +6,12 @@ import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { useScreenContext } from '../../../screen_context';
 import { TabWidget } from '../../../widgets/tabs/tab_widget';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
-import { InventarioPage } from './inventario_page';
 
-/** The inventory form: two empty tabs; "Guardar" does nothing. The system back closes it at once. */
-export function FormularioInventarioPage() {
+/**
+ * The inventory form: two empty tabs; "Guardar" does nothing. The system back closes it at once;
+ * leaving by the back arrow replaces every screen above "home_page" with a fresh `lista`.
+ */
+export function FormularioInventarioPage({ lista }: { lista: () => ReactNode }) {
   const context = useScreenContext();
   const tabs = useMemo(
     () => [new TabModel({ id: 0, titulo: 'Generales', pagina: null }), new TabModel({ id: 1, titulo: 'Detalle', pagina: null })],
@@ -19,7 +21,7 @@ export function FormularioInventarioPage() {
     <Box>
       <ScreenAppBar
         title="NUEVO INVENTARIO"
-        onBack={() => preguntarSalida(context, () => void context.navigator.pushAndRemoveUntil(() => <InventarioPage />, 'home_page'))}
+        onBack={() => preguntarSalida(context, () => void context.navigator.pushAndRemoveUntil(lista, 'home_page'))}
         actions={<Button color="inherit">Guardar</Button>}
       />
       <Box sx={{ p: 1 }}>

@@ -16,7 +16,11 @@ export function InventarioPage() {
       <ScreenAppBar
         title="INVENTARIO"
         actions={
-          <IconButton color="inherit" aria-label="Nuevo inventario" onClick={() => void context.navigator.push(() => <FormularioInventarioPage />)}>
+          <IconButton
+            color="inherit"
+            aria-label="Nuevo inventario"
+            onClick={() => void context.navigator.push(() => <FormularioInventarioPage lista={() => <InventarioPage />} />)}
+          >
             <FontAwesomeIcon icon={faPlus} />
           </IconButton>
         }

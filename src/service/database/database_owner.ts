@@ -1,0 +1,31 @@
+import { BehaviorSubject } from 'rxjs';
+import { tabLock } from '../../platform/tab_lock/tab_lock';
+
+const LOCK_NAME = 'vantir.database';
+
+let owned: Promise<void> | undefined;
+
+/**
+ * The local database can be open in one tab at a time: this tab works with it only once it
+ * holds the tab lock. While another tab holds it, `esperando` is true.
+ */
+export class DatabaseOwner {
+  private constructor() {}
+
+  static readonly esperando = new BehaviorSubject(false);
+
+  /** Resolves once this tab owns the database; the first call asks for it. */
+  static asegurar(): Promise<void> {
+    owned ??= tabLock
+      .get()
+      .hold(LOCK_NAME, () => DatabaseOwner.esperando.next(true))
+      .then(() => DatabaseOwner.esperando.next(false));
+    return owned;
+  }
+
+  /** Forgets the ownership, so that a test starts from nothing. */
+  static reset(): void {
+    owned = undefined;
+    DatabaseOwner.esperando.next(false);
+  }
+}

@@ -1,0 +1,150 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { ManagerBase } from '../../../../class/base/manager_base';
+import type { AlmacenClass } from '../../../../class/domain/almacen_class';
+import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
+import type { SucursalClass } from '../../../../class/domain/sucursal_class';
+import { FuntionUtil } from '../../../../utils/funtion_util';
+import { rootScreenContext, type ScreenContext } from '../../../screen_context';
+import { showBuscador } from '../../../widgets/buscador/buscador';
+import { elegirDeLista, type AbrirBuscador } from '../../../widgets/buscador/selector_cabecera';
+import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
+import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
+import { LatestSubject } from '../../../widgets/shared/latest_subject';
+import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
+
+export interface RptTrazabilidadDependencias {
+  services?: RptTrazabilidadServices;
+  abrirBuscador?: AbrirBuscador;
+}
+
+const texto = (value: unknown): string => FuntionUtil.convertString(value);
+
+/**
+ * The traceability report: branch and warehouse, the searched code, and the stock rows that
+ * the last search answered.
+ */
+export class RptTrazabilidadManager extends ManagerBase {
+  context: ScreenContext = rootScreenContext();
+  readonly sucursalController = new BehaviorSubject('');
+  readonly almacenController = new BehaviorSubject('');
+  readonly busquedaController = new BehaviorSubject('');
+  private readonly sucursalSubject = new LatestSubject<SucursalClass | null>();
+  private readonly almacenSubject = new LatestSubject<AlmacenClass | null>();
+  private readonly stockProductoSubject = new LatestSubject<StockProductoClass[]>();
+
+  private readonly services: RptTrazabilidadServices;
+  private readonly abrirBuscador: AbrirBuscador;
+
+  constructor({ services = rptTrazabilidadServices, abrirBuscador = showBuscador }: RptTrazabilidadDependencias = {}) {
+    super();
+    this.services = services;
+    this.abrirBuscador = abrirBuscador;
+  }
+
+  setContext(context: ScreenContext): void {
+    this.context = context;
+  }
+
+  get sucursal(): SucursalClass | null {
+    return this.sucursalSubject.value ?? null;
+  }
+
+  get almacen(): AlmacenClass | null {
+    return this.almacenSubject.value ?? null;
+  }
+
+  get stockProducto(): StockProductoClass[] {
+    return this.stockProductoSubject.value ?? [];
+  }
+
+  get stockProductoStream(): Observable<StockProductoClass[]> {
+    return this.stockProductoSubject.stream;
+  }
+
+  /** Another branch (by its identifier: two branches may share a description) drops the warehouse. */
+  selectsucursal(sucursal: SucursalClass): void {
+    const anterior = this.sucursal;
+    this.sucursalSubject.next(sucursal);
+    if (anterior === null || texto(anterior.idsucursal) !== texto(sucursal.idsucursal)) this.disposealmacen();
+    this.sucursalController.next(texto(sucursal.descripcion));
+  }
+
+  disposealmacen(): void {
+    this.almacenSubject.next(null);
+    this.almacenController.next('');
+  }
+
+  selectalmacen(almacen: AlmacenClass): void {
+    this.almacenSubject.next(almacen);
+    this.almacenController.next(texto(almacen.descripcion));
+  }
+
+  selectstockProducto(filas: StockProductoClass[]): void {
+    this.stockProductoSubject.next(filas);
+  }
+
+  /** Branch, warehouse and a code that is not blank; otherwise one warning naming what is missing. */
+  validaciones(codigo: string): boolean {
+    const faltan = [
+      [this.sucursal === null, 'SUCURSAL'],
+      [this.almacen === null, 'ALMACEN'],
+      [codigo.trim() === '', 'BUSQUEDA'],
+    ] as const;
+    const items = faltan.filter(([falta]) => falta).map(([, item]) => item);
+    if (items.length === 0) return true;
+    void warningDialog(this.context, faltantesMensaje(items));
+    return false;
+  }
+
+  /**
+   * Asks the stock of the code as entered (untrimmed); failed or empty answers leave no rows. A
+   * typed code's field has emptied itself when the code was submitted.
+   */
+  async buscarStock(codigo: string): Promise<void> {
+    if (!this.validaciones(codigo)) return;
+    LoadindDialog.showLoading();
+    const filas = await this.services.buscarStock(this.context, codigo, texto(this.almacen?.idalmacen), texto(this.sucursal?.idsucursal));
+    HelperDialog.hideLoading();
+    this.selectstockProducto(filas);
+  }
+
+  /**
+   * The QR button: the search field is emptied as for a typed code, and also a cancelled scan
+   * searches, so that the empty code is reported.
+   */
+  async escanear(): Promise<void> {
+    const codigo = await this.services.leerCodigo();
+    this.busquedaController.next('');
+    await this.buscarStock(codigo);
+  }
+
+  /** The rows as the count, the sum and the per-product summary read them: the real stock in both units. */
+  lineasResumen(): LineaResumible[] {
+    return this.stockProducto.map((f) => ({ idproducto: f.idproducto, descripcion: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 }));
+  }
+
+  /** The branch card: the branches under the busy indicator, then the picker. */
+  elegirSucursal(): Promise<void> {
+    return elegirDeLista(this.context, this.abrirBuscador, 'Buscando Sucursales...', () => this.services.buscarSucursal(this.context), (s) =>
+      this.selectsucursal(s),
+    );
+  }
+
+  /** The warehouse card: the chosen branch's warehouses. */
+  elegirAlmacen(): Promise<void> | void {
+    const sucursal = this.sucursal;
+    if (sucursal === null) {
+      void warningDialog(this.context, 'Primero debe seleccionar una Sucursal.');
+      return;
+    }
+    return elegirDeLista(
+      this.context,
+      this.abrirBuscador,
+      'Buscando Almacenes...',
+      () => this.services.buscarAlmacen(this.context, texto(sucursal.idsucursal)),
+      (a) => this.selectalmacen(a),
+    );
+  }
+}

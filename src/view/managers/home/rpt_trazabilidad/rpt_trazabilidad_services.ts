@@ -1,0 +1,26 @@
+import { AlmacenDao } from '../../../../class/dao/almacen_dao';
+import { StockProductoDao } from '../../../../class/dao/stock_producto_dao';
+import { SucursalDao } from '../../../../class/dao/sucursal_dao';
+import type { AlmacenClass } from '../../../../class/domain/almacen_class';
+import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
+import type { SucursalClass } from '../../../../class/domain/sucursal_class';
+import { usuarioPreference } from '../../../../service/preferences/usuario_preference';
+import { ScamUtil } from '../../../../utils/scam_util';
+import type { ScreenContext } from '../../../screen_context';
+
+/** The look-ups of the traceability report. */
+export interface RptTrazabilidadServices {
+  buscarSucursal(context: ScreenContext): Promise<SucursalClass[]>;
+  buscarAlmacen(context: ScreenContext, idsucursal: string): Promise<AlmacenClass[]>;
+  buscarStock(context: ScreenContext, busqueda: string, idalmacen: string, idsucursal: string): Promise<StockProductoClass[]>;
+  /** The camera scanner: the code read, "" when cancelled. */
+  leerCodigo(): Promise<string>;
+}
+
+export const rptTrazabilidadServices: RptTrazabilidadServices = {
+  buscarSucursal: (context) => new SucursalDao(context, usuarioPreference).buscarSucursal(),
+  buscarAlmacen: (context, idsucursal) => new AlmacenDao(context, usuarioPreference).buscarAlmacen(idsucursal),
+  buscarStock: (context, busqueda, idalmacen, idsucursal) =>
+    new StockProductoDao(context).buscarStockProductoTrazabilidad(busqueda, idalmacen, idsucursal),
+  leerCodigo: () => ScamUtil.leercodigo(),
+};
