@@ -20,33 +20,11 @@ export async function erpPosts(sim, session) {
   return (await reply.json()).requests.filter((r) => r.method === 'POST').map((r) => r.path);
 }
 
-/** Signs the demo account in to the session on the sign-in screen; waits for the home screen. */
-export async function ingresar(page, session) {
-  await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
-  await page.getByLabel('Password').fill('demo1234');
-  await page.getByRole('button', { name: 'INGRESAR' }).click();
-  await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
-}
-
-/** The app in a browser context of its own (its own storage), for a case measured beside another; signed in to the session. */
-export async function otraPagina(page, session) {
-  const context = await page.context().browser().newContext({ viewport: page.viewportSize() });
-  const otra = await context.newPage();
-  await otra.goto(page.url());
-  await ingresar(otra, session);
-  return otra;
-}
-
-/** Slows the page's CPU down `veces` times; answers its DevTools session. */
-export async function cpuLenta(page, veces) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
-  return cdp;
-}
-
 /**
- * Runs `medir({ page, sim })` on the home screen of a signed-in app; answers false (after saying
- * so) when there is no browser. Everything it started is closed afterwards.
+ * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
+ * answers one more such page, in a browser context of its own (its own storage), signed in to the
+ * same session or to the one it is given. Answers false (after saying so) when there is no
+ * browser. Everything it started is closed afterwards.
  */
 export async function conAppEnNavegador(session, medir) {
   if (!existsSync(CHROMIUM)) {
@@ -72,10 +50,17 @@ export async function conAppEnNavegador(session, medir) {
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(server.resolvedUrls.local[0]);
-    await ingresar(page, session);
-    await medir({ page, sim });
+    const url = server.resolvedUrls.local[0];
+    const nuevaPagina = async (sesion = session) => {
+      const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+      await page.goto(url);
+      await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
+      await page.getByLabel('Password').fill('demo1234');
+      await page.getByRole('button', { name: 'INGRESAR' }).click();
+      await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
+      return page;
+    };
+    await medir({ page: await nuevaPagina(), sim, nuevaPagina });
     return true;
   } finally {
     if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
@@ -85,4 +70,39 @@ export async function conAppEnNavegador(session, medir) {
     await sim.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** Slows the page's CPU down `veces` times; answers its DevTools session. */
+export async function cpuLenta(page, veces) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
+  return cdp;
+}
+
+/**
+ * In the page: types `codigo` into the visible field labelled `campo` as a hand-held scanner does
+ * (the whole text, then Enter) and answers the milliseconds until an element of `hecho.selector`
+ * (titled `hecho.titulo` when given) shows `hecho.texto` (its whole text when `hecho.exacto`).
+ */
+export function teclearEnPagina({ campo, codigo, hecho }) {
+  const input = [...document.querySelectorAll(`input[aria-label="${campo}"]`)].find((e) => e.offsetParent !== null);
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const { selector, titulo, texto, exacto = false } = hecho;
+  const listo = () =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        (titulo === undefined || el.querySelector('h3')?.textContent === titulo) && (exacto ? el.textContent === texto : el.textContent.includes(texto)),
+    );
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    setValue.call(input, codigo);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const esperar = () => {
+      if (listo()) resolve(performance.now() - t0);
+      else if (performance.now() - t0 > 20_000) reject(new Error(`${codigo}: the screen never showed ${texto}`));
+      else requestAnimationFrame(esperar);
+    };
+    requestAnimationFrame(esperar);
+  });
 }

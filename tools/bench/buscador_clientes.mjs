@@ -6,7 +6,7 @@
 // result), the rows in the list's DOM and the page's heap with the picker open (after a garbage
 // collection). Targets for 20,000 against 200: tap to list and the typed character at most 1.5x,
 // no more than 3 screens of rows in the DOM, the heap at most 2x.
-import { conAppEnNavegador, cpuLenta, mediana, otraPagina } from './app_en_navegador.mjs';
+import { conAppEnNavegador, cpuLenta, mediana } from './app_en_navegador.mjs';
 
 const CASES = [200, 20_000];
 const ROUNDS = 7;
@@ -61,10 +61,10 @@ function domRows(list) {
 }
 
 /** A signed-in page of its own with `clientes` customers synchronised, offline, on a new dispatch. */
-async function prepare(appPage, sim, clientes) {
+async function prepare(nuevaPagina, sim, clientes) {
   const session = `benchbuscador${clientes}`;
   await fetch(`${sim.url}/__sim/clientes?session=${session}`, { method: 'POST', body: JSON.stringify({ cantidad: clientes }) });
-  const page = await otraPagina(appPage, session);
+  const page = await nuevaPagina(session);
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByText('Sincronizar', { exact: true }).click();
   const sync = page.locator('[data-route="sincronizar_page"]');
@@ -132,9 +132,9 @@ function report(small, large) {
 }
 
 export async function buscadorClientes() {
-  await conAppEnNavegador('benchbuscador', async ({ page, sim }) => {
+  await conAppEnNavegador('benchbuscador', async ({ sim, nuevaPagina }) => {
     const cases = [];
-    for (const clientes of CASES) cases.push(await prepare(page, sim, clientes));
+    for (const clientes of CASES) cases.push(await prepare(nuevaPagina, sim, clientes));
     // A first round of each warms up; then the cases alternate.
     for (const c of cases) {
       await round(c);

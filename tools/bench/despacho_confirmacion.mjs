@@ -4,7 +4,7 @@
 // with the two requests each confirmation makes. Each order is open in a page of its own and the
 // two confirm in turn, round by round; medians are compared. Target: the 200-line confirmation
 // within 1.2x the 2-line one.
-import { conAppEnNavegador, cpuLenta, erpPosts, mediana, otraPagina } from './app_en_navegador.mjs';
+import { conAppEnNavegador, cpuLenta, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 1.2;
 const CPU_LENTA = 4;
@@ -12,28 +12,6 @@ const ROUNDS = 8;
 const SESSION = 'benchdespacho';
 const PRODUCTO = { codigo: 'P0005', descripcion: 'FIDEOS SPAGHETTI 500 G', pedido: 10 };
 const PEDIDOS = { 2: 'PV 0001-201', 200: 'PV 0001-200' };
-
-/** Confirms one unit by the code field and answers the milliseconds until its pending card shows the rest. */
-function confirmarEnPagina({ codigo, descripcion, resto }) {
-  const input = [...document.querySelectorAll('input[aria-label="CODIGO PRODUCTO / LOTE"]')].find((e) => e.offsetParent !== null);
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const mostrado = () =>
-    [...document.querySelectorAll('[data-testid="pendientes"] .MuiCard-root')].some(
-      (card) => card.querySelector('h3')?.textContent === descripcion && card.textContent.includes(`CANTIDAD:${resto}`),
-    );
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    setValue.call(input, codigo);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    const esperar = () => {
-      if (mostrado()) resolve(performance.now() - t0);
-      else if (performance.now() - t0 > 20_000) reject(new Error(`the pending card never showed ${resto}`));
-      else requestAnimationFrame(esperar);
-    };
-    requestAnimationFrame(esperar);
-  });
-}
 
 /** Opens the dispatch list and a new dispatch of the order on its "Detalle" tab. */
 async function abrirPedido(page, pedido) {
@@ -52,7 +30,11 @@ async function abrirPedido(page, pedido) {
 async function confirmar(page, sim, ronda) {
   const antes = (await erpPosts(sim, SESSION)).length;
   const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
-  const ms = await page.evaluate(confirmarEnPagina, { codigo: PRODUCTO.codigo, descripcion: PRODUCTO.descripcion, resto });
+  const ms = await page.evaluate(teclearEnPagina, {
+    campo: 'CODIGO PRODUCTO / LOTE',
+    codigo: PRODUCTO.codigo,
+    hecho: { selector: '[data-testid="pendientes"] .MuiCard-root', titulo: PRODUCTO.descripcion, texto: `CANTIDAD:${resto}` },
+  });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
   const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
   if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
@@ -60,10 +42,10 @@ async function confirmar(page, sim, ronda) {
 }
 
 export async function despachoConfirmacion() {
-  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
+  await conAppEnNavegador(SESSION, async ({ page, sim, nuevaPagina }) => {
     const casos = [
       { lineas: 2, page, tiempos: [] },
-      { lineas: 200, page: await otraPagina(page, SESSION), tiempos: [] },
+      { lineas: 200, page: await nuevaPagina(), tiempos: [] },
     ];
     for (const caso of casos) {
       await abrirPedido(caso.page, PEDIDOS[caso.lineas]);

@@ -3,6 +3,7 @@ import { buscadorClientes } from './buscador_clientes.mjs';
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
+import { zonificacionLinea } from './zonificacion_linea.mjs';
 import { trazabilidadFilas } from './trazabilidad_filas.mjs';
 
 const benchmarks = {
@@ -10,6 +11,7 @@ const benchmarks = {
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
+  'zonificacion-linea': () => zonificacionLinea(),
   'trazabilidad-filas': () => trazabilidadFilas(),
 };
 

@@ -9,10 +9,11 @@ import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast }
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
+import { TransfRecepcionPage, TransfRemisionPage } from './activity_placeholders';
 import { DespachoPage } from './despacho/despacho_page';
 import { InventarioPage } from './inventario/inventario_page';
 import { RptTrazabilidadPage } from './rpt_trazabilidad/rpt_trazabilidad_page';
+import { ZonificacionPage } from './zonificacion/zonificacion_page';
 
 interface Actividad {
   titulo: string;

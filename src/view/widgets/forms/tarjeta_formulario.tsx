@@ -6,6 +6,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
+import type { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 import { useCodeQueue } from '../inputs/use_code_queue';
 
@@ -67,6 +68,12 @@ export interface CampoCodigoProps {
   suffix?: ReactNode;
   /** The keyboard's action key. */
   action?: 'search' | 'done';
+  /** Each edit, by default straight into the controller. */
+  onChanged?: (texto: string) => void;
+  /** The text's colour. */
+  color?: string;
+  focusNode?: FocusNode;
+  focusListener?: () => void;
 }
 
 /**
@@ -75,7 +82,9 @@ export interface CampoCodigoProps {
  * the field empties at once, and the code waits in the screen's code queue for the checks
  * submitted before it.
  */
-export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix, action = 'search' }: CampoCodigoProps) {
+export function CampoCodigo(props: CampoCodigoProps) {
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', color, focusNode, focusListener } = props;
+  const { onChanged = (t: string) => controller.next(t) } = props;
   const texto = useBehavior(controller);
   const cola = useCodeQueue();
   return (
@@ -87,11 +96,14 @@ export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix,
       keyboardType="text"
       action={action}
       clearOnSubmit
-      onChanged={(t) => controller.next(t)}
+      onChanged={onChanged}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
+      style={color ? { color } : undefined}
+      focusNode={focusNode}
+      focusListener={focusListener}
     />
   );
 }
