@@ -22,8 +22,9 @@ export async function erpPosts(sim, session) {
 
 /**
  * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
- * answers one more such page, in a browser context of its own (its own storage). `simOptions` go
- * to the simulator (for example `clientes`). Answers false (after saying so) when there is no
+ * answers one more such page, in a browser context of its own (its own storage), signed in to the
+ * same session or to the one it is given. `simOptions` go to the simulator (for example
+ * `clientes`). Answers false (after saying so) when there is no
  * browser. Everything it started is closed afterwards.
  */
 export async function conAppEnNavegador(session, medir, simOptions = {}) {
@@ -51,10 +52,10 @@ export async function conAppEnNavegador(session, medir, simOptions = {}) {
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
     browser = await chromium.launch({ executablePath: CHROMIUM });
     const url = server.resolvedUrls.local[0];
-    const nuevaPagina = async () => {
+    const nuevaPagina = async (sesion = session) => {
       const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
       await page.goto(url);
-      await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
+      await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
       await page.getByLabel('Password').fill('demo1234');
       await page.getByRole('button', { name: 'INGRESAR' }).click();
       await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
@@ -70,6 +71,13 @@ export async function conAppEnNavegador(session, medir, simOptions = {}) {
     await sim.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** Slows the page's CPU down `veces` times; answers its DevTools session. */
+export async function cpuLenta(page, veces) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
+  return cdp;
 }
 
 /**

@@ -13,10 +13,12 @@ export interface Convertidor<R> {
   classConvert(value: unknown): R | null;
 }
 
-/** Each row read by a new blank record; a row that gives no record is a failure. */
+/** Each row read into a new record by a blank one; a row that gives no record is a failure. */
 export function convertirFilas<R>(filas: readonly unknown[], blank: () => Convertidor<R>): R[] {
+  // Converting makes a new record; one blank serves every row.
+  const convertidor = blank();
   return filas.map((fila, index) => {
-    const record = blank().classConvert(fila);
+    const record = convertidor.classConvert(fila);
     if (record === null) throw new TypeError(`la fila ${index + 1} no es un objeto JSON`);
     return record;
   });

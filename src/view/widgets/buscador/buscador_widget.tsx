@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -10,7 +10,10 @@ import { FaIcon } from '../icons/fa_icon';
 import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { useDialogClose } from '../dialogs/dialog_host';
 import { ColorsApp } from '../../../resources/colors_app';
+import { VirtualList } from '../lists/virtual_list';
+import { useIdentityKeys } from '../lists/use_identity_keys';
 import { useLatest } from '../shared/use_latest';
+import { useStableHandler } from '../shared/use_stable_handler';
 import { BuscadorCard } from './buscador_card';
 import type { BuscadorRecord } from './buscador_record';
 import type { BuscadorWidgetManager } from './buscador_widget_manager';
@@ -80,6 +83,14 @@ export function BuscadorWidget<T extends BuscadorRecord>({
     }
   };
 
+  const records = list ?? [];
+  const keyOf = useIdentityKeys(records);
+  const onTap = useStableHandler((record: T) => {
+    close();
+    onSeleccion(record, manager.loading);
+  });
+  const renderCard = useCallback((record: T) => <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />, [manager, onTap]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* The bar is white in both themes, so its field and buttons always take the light look. */}
@@ -93,7 +104,8 @@ export function BuscadorWidget<T extends BuscadorRecord>({
               initialText={initialText}
               onChanged={(text) => {
                 searchText.current = text;
-                if (!manager.loading) onBusquedaLocal(text, false);
+                // The field shows the key at once; the list follows when React has time for it.
+                if (!manager.loading) startTransition(() => onBusquedaLocal(text, false));
               }}
               onSubmitted={(text) => void onBusquedaServer(text, manager.loading)}
             />
@@ -110,18 +122,7 @@ export function BuscadorWidget<T extends BuscadorRecord>({
         </AppBar>
       </ThemeProvider>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box data-testid="buscador-list" sx={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => void onScroll(e.currentTarget)}>
-          {(list ?? []).map((record, i) => (
-            <BuscadorCard
-              key={i}
-              dato={record.toDatoModel()}
-              onTap={() => {
-                close();
-                onSeleccion(record, manager.loading);
-              }}
-            />
-          ))}
-        </Box>
+        <VirtualList items={records} itemKey={keyOf} renderItem={renderCard} scroll="own" onScroll={(el) => void onScroll(el)} testId="buscador-list" />
         {loading && <LoadingBanner />}
       </Box>
     </Box>
