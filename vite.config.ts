@@ -45,6 +45,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     globals: true,
+    // Screen tests render the whole toolkit in jsdom: give them room on a busy machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectStack, topScreen } from './support/app';
 import {
   acceptDialog,
@@ -15,6 +15,7 @@ import {
   TABLAS,
   tableRows,
 } from './support/sesion';
+import { modoLocal } from './support/sincronizacion';
 
 let session: string;
 test.beforeEach(async ({ page }, info) => {
@@ -22,8 +23,6 @@ test.beforeEach(async ({ page }, info) => {
   await simReset(session);
   await signIn(page, session);
 });
-
-const modoLocal = (page: Page) => topScreen(page, 'home_page').getByRole('checkbox', { name: 'Modo Local' });
 
 async function erpRequests(): Promise<number> {
   return (await simRequests(session, '/erp/')).length;

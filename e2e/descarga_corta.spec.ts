@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fila, signIn, simFault, simReset, simSession, startSync, tableRows } from './support/sesion';
+import { fila, signIn, simFault, simReset, simSession, startSync, syncAll, tableRows } from './support/sesion';
 
 let session: string;
 test.beforeEach(async ({ page }, info) => {
@@ -8,12 +8,16 @@ test.beforeEach(async ({ page }, info) => {
   await signIn(page, session);
 });
 
-test('a customer download whose second page comes empty ends in the warning state with its counts', async ({ page }) => {
-  await simFault(session, { path: '/erp/cliente/lista/', method: 'POST', reply: { code: 200, size: 0, objeto: [] }, skip: 1, times: 1 });
+test('a customer download whose second page comes empty warns with its counts and keeps the previous customers', async ({ page }) => {
   await startSync(page);
   const clientes = fila(page, 'CLIENTES');
+  await expect(clientes.getByText('Completado')).toBeVisible({ timeout: 20_000 });
+  expect((await tableRows(page)).ClienteClass).toBe(1234);
+
+  await simFault(session, { path: '/erp/cliente/lista/', method: 'POST', reply: { code: 200, size: 0, objeto: [] }, skip: 1, times: 1 });
+  await syncAll(page);
   await expect(clientes).toHaveAttribute('data-estado', '5', { timeout: 20_000 });
   await expect(clientes.getByText('Incompleto: se recibieron 500 de 1234 registros. Sincronice nuevamente.')).toBeVisible();
   await expect(fila(page, 'SUCURSALES').getByText('Completado')).toBeVisible();
-  expect((await tableRows(page)).ClienteClass).toBe(500);
+  expect((await tableRows(page)).ClienteClass).toBe(1234);
 });

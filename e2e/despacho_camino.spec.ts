@@ -6,6 +6,7 @@ import {
   cantidadDe,
   cuerpos,
   esperarListaSobreHome,
+  hoy,
   lineaCard,
   pantalla,
   tarjeta,
@@ -22,11 +23,6 @@ test.beforeEach(async ({}, info) => {
   session = simSession(info);
   await simReset(session);
 });
-
-const hoy = () => {
-  const d = new Date();
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
-};
 
 test('the whole road: new dispatch, order by text, camera scan, typed codes, quantity dialog, save, "AT", approval, fresh list', async ({ page }) => {
   await abrirDespachos(page, session);

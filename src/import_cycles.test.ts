@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 // Each layer imports only below it: no module of these places may reach itself again through
 // its imports (static or loaded on use).
 const ROOT = resolve(__dirname);
-const ACICLICOS = [/^class\/domain\//, /^class\/dao\//, /^main_manager\.ts$/, /^resources\/colors_app\.ts$/, /^view\/pages\/home\/(despacho|inventario)\//];
+const ACICLICOS = [/^class\/domain\//, /^class\/dao\//, /^main_manager\.ts$/, /^resources\/colors_app\.ts$/, /^view\/pages\/home\/(despacho|inventario|zonificacion|transf_remision|transf_recepcion|transferencia)\//];
 
 function modulos(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -2,8 +2,6 @@ import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { mainManager } from './main_manager';
 import { deviceInfo } from './platform/device/device_info';
 import { ApplicationProviders } from './providers/providers';
@@ -18,8 +16,8 @@ import { OtraPestanaPage } from './view/pages/state/otra_pestana_page';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
 /**
- * The application shell: themes, toolkit locale and the root navigator on "start_page"; the
- * notice over everything while another tab owns the database.
+ * The application shell: themes, toolkit texts and the root navigator on "start_page"; the
+ * notice over everything while another tab owns the database. The date pickers bring their own locale.
  */
 export function MyApp() {
   const published = useObservable(mainManager.temaSeleccionadoStream);
@@ -29,7 +27,7 @@ export function MyApp() {
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
   const locale = useMemo(() => resolveLocale(deviceInfo.get().languages()), []);
   const theme = useMemo(
-    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material, locale.pickers),
+    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material),
     [dark, locale],
   );
 
@@ -42,11 +40,9 @@ export function MyApp() {
     <ApplicationProviders>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale.dateFns}>
-          <NavigatorHost navigator={rootNavigator} />
-          <DialogHost />
-          {otraPestana && <OtraPestanaPage />}
-        </LocalizationProvider>
+        <NavigatorHost navigator={rootNavigator} />
+        <DialogHost />
+        {otraPestana && <OtraPestanaPage />}
       </ThemeProvider>
     </ApplicationProviders>
   );

@@ -6,6 +6,12 @@ import { responder, signIn } from './sesion';
 /** Signs in and opens the dispatch list from the activities menu. */
 export async function abrirDespachos(page: Page, session: string): Promise<Locator> {
   await signIn(page, session);
+  return entrarADespachos(page);
+}
+
+/** From the home screen's activities menu: the dispatch list. */
+export async function entrarADespachos(page: Page): Promise<Locator> {
+  await topScreen(page, 'home_page').getByRole('button', { name: 'Opciones' }).click();
   await topScreen(page, 'home_page').getByText('Despacho', { exact: true }).click();
   const lista = pantalla(page);
   await expect(lista.getByRole('heading', { name: 'DESPACHO' })).toBeVisible();

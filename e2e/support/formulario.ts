@@ -4,6 +4,12 @@ import { simRequests, type SimRequest } from './sesion';
 
 // Helpers shared by the document workflows' browser tests (lists, forms, cards, sub-tabs).
 
+/** Today as the list requests send it: yyyyMMdd. */
+export const hoy = (): string => {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+};
+
 /** The top screen: workflow screens are pushed without a route name. */
 export const pantalla = (page: Page): Locator => topScreen(page, 'screen');
 
@@ -44,6 +50,7 @@ export const cantidadDe = (card: Locator): Locator => valorDe(card, 'CANTIDAD:')
 
 /** Swipes a list card from its end side, uncovering its action. */
 export async function deslizar(page: Page, card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
   const box = (await card.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

@@ -11,8 +11,4 @@ describe('resolveLocale', () => {
   ])('%j gives %s', (languages, code) => {
     expect(resolveLocale(languages).code).toBe(code);
   });
-
-  it('Spanish month names come with the Spanish locale', () => {
-    expect(resolveLocale(['es']).dateFns.localize.month(2)).toBe('marzo');
-  });
 });

@@ -89,9 +89,26 @@ export class FuntionUtil {
 
   /** Whether the text holds every blank-separated word of the query, ignoring case. */
   static searchContent(text: string, query: string): boolean {
-    const haystack = text.trim().toLowerCase();
-    const words = query.trim().replaceAll(' ', '#=').split('#=');
-    return words.every((word) => haystack.includes(word.toLowerCase()));
+    return FuntionUtil.containsWords(FuntionUtil.searchText(text), FuntionUtil.searchWords(query));
+  }
+
+  /** A text as `searchContent` looks into it; worth keeping when many queries look into one text. */
+  static searchText(text: string): string {
+    return text.trim().toLowerCase();
+  }
+
+  /** The words of a query as `searchContent` looks them up. */
+  static searchWords(query: string): string[] {
+    return query
+      .trim()
+      .replaceAll(' ', '#=')
+      .split('#=')
+      .map((word) => word.toLowerCase());
+  }
+
+  /** Whether a `searchText` holds every one of the `searchWords`. */
+  static containsWords(searchText: string, words: readonly string[]): boolean {
+    return words.every((word) => searchText.includes(word));
   }
 
   /** `replacement` when the text is blank, else the text unchanged. */

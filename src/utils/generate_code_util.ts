@@ -31,12 +31,20 @@ function unobserved(statement: Promise<void>): void {
 
 /** The local tables' statements and columns, derived from the records' column templates. */
 export const GenerateCodeUtil = {
-  /** "CREATE TABLE IF NOT EXISTS <class> (<col> <type>, ...)", or "" when the template has no column. */
-  scriptTable(record: DomainBase): string {
+  /**
+   * "CREATE TABLE IF NOT EXISTS <class> (<col> <type>, ...)", or "" when the template has no column;
+   * `table` names another table of the same layout.
+   */
+  scriptTable(record: DomainBase, table: string = record.tableName): string {
     const columns = templateColumns(record);
     if (columns.length === 0) return '';
     const list = columns.map((c) => `${identifier(c.name)} ${c.type}`).join(', ');
-    return `CREATE TABLE IF NOT EXISTS ${identifier(record.tableName)} (${list})`;
+    return `CREATE TABLE IF NOT EXISTS ${identifier(table)} (${list})`;
+  },
+
+  /** The staging table in which a download gathers the record's rows until all have arrived. */
+  tablaProvisional(record: DomainBase): string {
+    return identifier(`${record.tableName}_provisional`);
   },
 
   /** The template's column names, in order. */

@@ -21,10 +21,13 @@ export async function erpPosts(sim, session) {
 }
 
 /**
- * Runs `medir({ page, sim })` on the home screen of a signed-in app; answers false (after saying
- * so) when there is no browser. Everything it started is closed afterwards.
+ * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
+ * answers one more such page, in a browser context of its own (its own storage), signed in to the
+ * same session or to the one it is given. `simOptions` go to the simulator (for example
+ * `clientes`). Answers false (after saying so) when there is no
+ * browser. Everything it started is closed afterwards.
  */
-export async function conAppEnNavegador(session, medir) {
+export async function conAppEnNavegador(session, medir, simOptions = {}) {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
     return false;
@@ -38,7 +41,7 @@ export async function conAppEnNavegador(session, medir) {
   await loader.close();
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
-  const sim = await startSim({ ...settingsFromEnv('production'), port: 0 });
+  const sim = await startSim({ ...settingsFromEnv('production'), port: 0, ...simOptions });
   const outDir = await mkdtemp(join(tmpdir(), 'vantir-bench-'));
   const directorio = process.env.VITE_DIRECTORY_URL;
   process.env.VITE_DIRECTORY_URL = `${sim.url}/directorio/`;
@@ -48,13 +51,17 @@ export async function conAppEnNavegador(session, medir) {
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    await page.goto(server.resolvedUrls.local[0]);
-    await page.getByLabel('Usuario').fill(`almacen@${session}.demo`, { timeout: 15_000 });
-    await page.getByLabel('Password').fill('demo1234');
-    await page.getByRole('button', { name: 'INGRESAR' }).click();
-    await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
-    await medir({ page, sim });
+    const url = server.resolvedUrls.local[0];
+    const nuevaPagina = async (sesion = session) => {
+      const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+      await page.goto(url);
+      await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
+      await page.getByLabel('Password').fill('demo1234');
+      await page.getByRole('button', { name: 'INGRESAR' }).click();
+      await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
+      return page;
+    };
+    await medir({ page: await nuevaPagina(), sim, nuevaPagina });
     return true;
   } finally {
     if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
@@ -64,4 +71,39 @@ export async function conAppEnNavegador(session, medir) {
     await sim.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** Slows the page's CPU down `veces` times; answers its DevTools session. */
+export async function cpuLenta(page, veces) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
+  return cdp;
+}
+
+/**
+ * In the page: types `codigo` into the visible field labelled `campo` as a hand-held scanner does
+ * (the whole text, then Enter) and answers the milliseconds until an element of `hecho.selector`
+ * (titled `hecho.titulo` when given) shows `hecho.texto` (its whole text when `hecho.exacto`).
+ */
+export function teclearEnPagina({ campo, codigo, hecho }) {
+  const input = [...document.querySelectorAll(`input[aria-label="${campo}"]`)].find((e) => e.offsetParent !== null);
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const { selector, titulo, texto, exacto = false } = hecho;
+  const listo = () =>
+    [...document.querySelectorAll(selector)].some(
+      (el) =>
+        (titulo === undefined || el.querySelector('h3')?.textContent === titulo) && (exacto ? el.textContent === texto : el.textContent.includes(texto)),
+    );
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    setValue.call(input, codigo);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const esperar = () => {
+      if (listo()) resolve(performance.now() - t0);
+      else if (performance.now() - t0 > 20_000) reject(new Error(`${codigo}: the screen never showed ${texto}`));
+      else requestAnimationFrame(esperar);
+    };
+    requestAnimationFrame(esperar);
+  });
 }

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ENTRY_TARGET_KB = 250;
+const ENTRY_TARGET_KB = 200;
 
 async function gzipKb(dist, file) {
   return gzipSync(await readFile(join(dist, file)), { level: 9 }).length / 1024;

@@ -1,38 +1,22 @@
-// `npm run bench despacho-confirmacion`: in Chromium, against a production build and the simulated
-// ERP, the time to confirm a product whose code arrives as a hand-held scanner types it (the code
-// and Enter) in a dispatch of a 2-line order and of a 200-line order, with the two requests each
-// confirmation makes. Target: the 200-line confirmation within 2x the 2-line one.
-import { conAppEnNavegador, erpPosts, mediana } from './app_en_navegador.mjs';
+// `npm run bench despacho-confirmacion`: in Chromium with the CPU slowed 4x, against a production
+// build and the simulated ERP, the time to confirm a product whose code arrives as a hand-held
+// scanner types it (the code and Enter) in a dispatch of a 2-line order and of a 200-line order,
+// with the two requests each confirmation makes. Each order is open in a page of its own and the
+// two confirm in turn, round by round; medians are compared. Target: the 200-line confirmation
+// within 1.2x the 2-line one.
+import { conAppEnNavegador, cpuLenta, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
 
-const RATIO_TARGET = 2;
+const RATIO_TARGET = 1.2;
+const CPU_LENTA = 4;
 const ROUNDS = 8;
 const SESSION = 'benchdespacho';
 const PRODUCTO = { codigo: 'P0005', descripcion: 'FIDEOS SPAGHETTI 500 G', pedido: 10 };
+const PEDIDOS = { 2: 'PV 0001-201', 200: 'PV 0001-200' };
 
-/** Confirms one unit by the code field and answers the milliseconds until its pending card shows the rest. */
-function confirmarEnPagina({ codigo, descripcion, resto }) {
-  const input = [...document.querySelectorAll('input[aria-label="CODIGO PRODUCTO / LOTE"]')].find((e) => e.offsetParent !== null);
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const mostrado = () =>
-    [...document.querySelectorAll('[data-testid="pendientes"] .MuiCard-root')].some(
-      (card) => card.querySelector('h3')?.textContent === descripcion && card.textContent.includes(`CANTIDAD:${resto}`),
-    );
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    setValue.call(input, codigo);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    const esperar = () => {
-      if (mostrado()) resolve(performance.now() - t0);
-      else if (performance.now() - t0 > 20_000) reject(new Error(`the pending card never showed ${resto}`));
-      else requestAnimationFrame(esperar);
-    };
-    requestAnimationFrame(esperar);
-  });
-}
-
-/** Opens a new dispatch for the order and measures ROUNDS confirmations after one warm-up. */
-async function medirPedido(page, sim, pedido) {
+/** Opens the dispatch list and a new dispatch of the order on its "Detalle" tab. */
+async function abrirPedido(page, pedido) {
+  await page.getByText('Despacho', { exact: true }).click();
+  await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
   const campo = page.getByLabel('Buscar Pedido');
   await campo.fill(pedido);
@@ -40,31 +24,43 @@ async function medirPedido(page, sim, pedido) {
   await page.waitForFunction((texto) => [...document.querySelectorAll('input[aria-label="Buscar Pedido"]')].some((e) => e.value === texto), pedido);
   await page.getByRole('tab', { name: 'Detalle' }).click();
   await page.locator('[data-testid="pendientes"]').waitFor();
-  const tiempos = [];
-  for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-    const antes = (await erpPosts(sim, SESSION)).length;
-    const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
-    const ms = await page.evaluate(confirmarEnPagina, { codigo: PRODUCTO.codigo, descripcion: PRODUCTO.descripcion, resto });
-    await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-    const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
-    if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
-    if (ronda > 0) tiempos.push(ms);
-  }
-  await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
-  return tiempos;
+}
+
+/** The `ronda`-th confirmation (0 is the first) on the page; answers its milliseconds. */
+async function confirmar(page, sim, ronda) {
+  const antes = (await erpPosts(sim, SESSION)).length;
+  const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
+  const ms = await page.evaluate(teclearEnPagina, {
+    campo: 'CODIGO PRODUCTO / LOTE',
+    codigo: PRODUCTO.codigo,
+    hecho: { selector: '[data-testid="pendientes"] .MuiCard-root', titulo: PRODUCTO.descripcion, texto: `CANTIDAD:${resto}` },
+  });
+  await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
+  const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
+  if (nuevas.join() !== '/erp/producto/codbarra/,/erp/producto/stock/') throw new Error(`a confirmation asked ${nuevas.join(', ')}`);
+  return ms;
 }
 
 export async function despachoConfirmacion() {
-  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
-    await page.getByText('Despacho', { exact: true }).click();
-    await page.getByRole('heading', { name: 'DESPACHO' }).waitFor();
-
-    const dos = mediana(await medirPedido(page, sim, 'PV 0001-201'));
-    const doscientas = mediana(await medirPedido(page, sim, 'PV 0001-200'));
+  await conAppEnNavegador(SESSION, async ({ page, sim, nuevaPagina }) => {
+    const casos = [
+      { lineas: 2, page, tiempos: [] },
+      { lineas: 200, page: await nuevaPagina(), tiempos: [] },
+    ];
+    for (const caso of casos) {
+      await abrirPedido(caso.page, PEDIDOS[caso.lineas]);
+      await cpuLenta(caso.page, CPU_LENTA);
+    }
+    // Round 0 warms up; then the two orders confirm in turn.
+    for (let ronda = 0; ronda <= ROUNDS; ronda++) {
+      for (const caso of casos) {
+        const ms = await confirmar(caso.page, sim, ronda);
+        if (ronda > 0) caso.tiempos.push(ms);
+      }
+    }
+    const [dos, doscientas] = casos.map((caso) => mediana(caso.tiempos));
     const ratio = doscientas / dos;
-    console.log('each confirmation asked exactly: producto/codbarra/, producto/stock/');
+    console.log(`each confirmation asked exactly: producto/codbarra/, producto/stock/; CPU slowed ${CPU_LENTA}x`);
     console.log(`confirmation, order of 2 lines:   ${dos.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`confirmation, order of 200 lines: ${doscientas.toFixed(1)} ms (median of ${ROUNDS})`);
     console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);

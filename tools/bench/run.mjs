@@ -1,13 +1,19 @@
 // `npm run bench [name...]`: runs the named benchmarks (all when none is named).
+import { buscadorClientes } from './buscador_clientes.mjs';
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
 import { despachoConfirmacion } from './despacho_confirmacion.mjs';
+import { zonificacionLinea } from './zonificacion_linea.mjs';
+import { sincronizacion } from './sincronizacion.mjs';
 import { trazabilidadFilas } from './trazabilidad_filas.mjs';
 
 const benchmarks = {
+  'buscador-clientes': () => buscadorClientes(),
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),
   'despacho-confirmacion': () => despachoConfirmacion(),
+  'zonificacion-linea': () => zonificacionLinea(),
+  sincronizacion: () => sincronizacion(),
   'trazabilidad-filas': () => trazabilidadFilas(),
 };
 

@@ -200,6 +200,8 @@ describe('request log, faults and CORS', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toBe('authorization,content-type,version_app');
+    // The browser may keep the answer for a while instead of asking again before every request.
+    expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
   });
 
   it.each([

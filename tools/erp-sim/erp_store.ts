@@ -1,5 +1,6 @@
 // The simulated ERP's data of one session: the fixtures plus what saves have changed.
 import { loadFixtures, type Documento, type FixtureOptions, type Fixtures, type Row } from './fixtures';
+import { conZonificacion } from './zonificacion_fixtures';
 import { normal } from './envelope';
 
 export class ErpStore {
@@ -8,7 +9,7 @@ export class ErpStore {
   private lastNumber: Record<string, number> = { DDV: 45, ZON: 12 };
 
   constructor(options: FixtureOptions = {}) {
-    this.data = loadFixtures(new Date(), options);
+    this.data = conZonificacion(loadFixtures(new Date(), options));
   }
 
   /** A fresh document identifier ("documento/id/"). */

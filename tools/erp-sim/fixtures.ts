@@ -55,6 +55,7 @@ export interface FixtureOptions {
 /** Reads every fixture afresh; dates written as {hoy}, {hoy-2}, {hoy+1} and {periodo} become real ones. */
 export function loadFixtures(today: Date = new Date(), options: FixtureOptions = {}): Fixtures {
   const read = <T>(name: string): T => readFixture<T>(name, today);
+  const transferencias = read<{ motivos: Row[]; parametrosUsuario: Row[] }>('transferencias');
   return {
     directorio: read('directorio'),
     usuarios: read('usuarios'),
@@ -64,10 +65,10 @@ export function loadFixtures(today: Date = new Date(), options: FixtureOptions =
     puntosEntrega: read('puntos_entrega'),
     monedas: read('monedas'),
     formasPago: read('formas_pago'),
-    motivos: read('motivos'),
+    motivos: [...read<Row[]>('motivos'), ...transferencias.motivos],
     responsables: read('responsables'),
     ubicaciones: read('ubicaciones'),
-    parametrosUsuario: read('parametros_usuario'),
+    parametrosUsuario: [...read<Row[]>('parametros_usuario'), ...transferencias.parametrosUsuario],
     productos: read('productos'),
     stock: read('stock'),
     pedidos: read('pedidos'),

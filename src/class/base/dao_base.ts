@@ -13,8 +13,9 @@ export interface Convertidor<R> {
   classConvert(value: unknown): R | null;
 }
 
-/** Each row read by a blank record (reading leaves it blank); a row that gives no record is a failure. */
+/** Each row read into a new record by a blank one; a row that gives no record is a failure. */
 export function convertirFilas<R>(filas: readonly unknown[], blank: () => Convertidor<R>): R[] {
+  // Converting makes a new record; one blank serves every row.
   const convertidor = blank();
   return filas.map((fila, index) => {
     const record = convertidor.classConvert(fila);

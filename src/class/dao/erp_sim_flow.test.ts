@@ -12,6 +12,9 @@ import { shownDialogs } from '../../test/dialog_recorder';
 import { installFreshDatabase } from '../../test/erp_test_env';
 import { installFetchClient } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
+import { ServiceDatabase } from '../../service/database/service_database';
+import { SincronizarManager } from '../../view/managers/ajustes/sincronizar_manager';
+import { sincronizarServices } from '../../view/managers/ajustes/sincronizar_services';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import type { DomainBase } from '../base/domain_base';
 import { AlmacenClass } from '../domain/almacen_class';
@@ -92,5 +95,28 @@ describe('against the simulated services', () => {
     expect(await new AlmacenDao(ctx, usuarioPreference).buscarAlmacen('')).toHaveLength(counts.almacenes);
     expect(await new ClienteDao(ctx, usuarioPreference).buscarCliente('')).toHaveLength(counts.clientes);
     expect((await requests()).length).toBe(before);
+  });
+
+  it('keeps the stored customers when a page fails, and replaces them all once a download completes', async () => {
+    const manager = new SincronizarManager(sincronizarServices);
+    manager.getTablasGenerales();
+    const clientes = async () => (await new DaoGeneralBase(new ClienteClass()).getList()).length;
+    const descargarClientes = async () => {
+      manager.selectTabla('ClienteClass');
+      await manager.sincronizar(ctx);
+      await vi.waitFor(() => expect(manager.tablasGenerales[2]!.estado).toBeGreaterThanOrEqual(3));
+      return manager.tablasGenerales[2]!;
+    };
+    await new DaoGeneralBase(new ClienteClass()).delete();
+    await new DaoGeneralBase(new ClienteClass()).insert(new ClienteClass({ idclieprov: 'ANTES' }));
+
+    await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/erp/cliente/lista/', skip: 2, status: 500, times: 1 }) });
+    expect((await descargarClientes()).estado).not.toBe(3);
+    expect(await clientes()).toBe(1);
+    const db = await ServiceDatabase.bd();
+    expect(await db.select("SELECT name FROM sqlite_master WHERE name LIKE 'ClienteClass%'")).toEqual([{ name: 'ClienteClass' }]);
+
+    expect(await descargarClientes()).toMatchObject({ estado: 3, mensaje: 'Completado' });
+    expect(await clientes()).toBe(1234);
   });
 });

@@ -31,6 +31,16 @@ describe('BrowserDeviceInfo', () => {
     expect(await new BrowserDeviceInfo(localStorage, navigatorWith({})).facts()).toMatchObject({ model: null, osRelease: null });
   });
 
+  it('asks the browser for the client hints once, and reads the identifier anew each time', async () => {
+    let asked = 0;
+    const hints = { getHighEntropyValues: async () => ({ model: 'SM-A515F', platformVersion: `${++asked}.0.0` }) };
+    const device = new BrowserDeviceInfo(localStorage, navigatorWith({ userAgentData: hints }));
+    const first = await device.facts();
+    localStorage.setItem('vantir.device', 'otro');
+    expect(await device.facts()).toEqual({ id: 'otro', model: 'SM-A515F', osRelease: first.osRelease });
+    expect(asked).toBe(1);
+  });
+
   it('fails as the platform when no identifier can be kept', async () => {
     const full = { getItem: () => null, setItem: () => { throw new DOMException('quota', 'QuotaExceededError'); } } as unknown as Storage;
     await expect(new BrowserDeviceInfo(full, navigatorWith({})).facts()).rejects.toBeInstanceOf(PlatformError);

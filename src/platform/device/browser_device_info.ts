@@ -15,9 +15,11 @@ interface ClientHints {
 /**
  * Device facts in the browser: a random identifier generated at the first request and kept in
  * the browser's storage, and the model and OS release from the user-agent client hints where the
- * browser offers them.
+ * browser offers them (a query of the browser that costs a request 15-20 ms, so it is made once).
  */
 export class BrowserDeviceInfo implements DeviceInfo {
+  private askedHints: Promise<HighEntropyHints> | undefined;
+
   constructor(
     private readonly storage: Storage = localStorage,
     private readonly nav: Navigator = navigator,
@@ -45,7 +47,12 @@ export class BrowserDeviceInfo implements DeviceInfo {
     }
   }
 
-  private async hints(): Promise<HighEntropyHints> {
+  /** The model and OS release stay the same while the page lives: the browser is asked once. */
+  private hints(): Promise<HighEntropyHints> {
+    return (this.askedHints ??= this.askHints());
+  }
+
+  private async askHints(): Promise<HighEntropyHints> {
     const clientHints = (this.nav as Navigator & { userAgentData?: ClientHints }).userAgentData;
     if (!clientHints) return {};
     try {

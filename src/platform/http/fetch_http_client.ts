@@ -31,7 +31,8 @@ export class FetchHttpClient implements HttpClient {
         headers: request.headers,
         body: request.body,
         signal: AbortSignal.timeout(this.timeoutMs),
-        cache: 'no-store',
+        // The default cache mode: 'no-store' adds "pragma" and "cache-control" to every request
+        // and keeps the browser from caching preflights.
         credentials: 'omit',
       });
     } catch (error) {

@@ -25,6 +25,23 @@ describe('MemorySqlitePlatform statements', () => {
     expect(Object.keys(rows[0]!)).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  it("answers every kind of value exactly, in the statement's order, whatever way the rows are read", async () => {
+    const valores: [string | null, number | null, number | null][] = [
+      ['comillas "dobles" y \'simples\'\n ñandú 😀', 2 ** 53 - 1, 0.1 + 0.2],
+      [null, -7, 1 / 3],
+      ['', 0, 1e300],
+      ['[1, 2]', null, -2.5],
+    ];
+    for (const [a, b, c] of valores) await db.exec('INSERT INTO t (a, b, c) VALUES (?, ?, ?)', [a, b, c]);
+    const esperadas = valores.map(([a, b, c]) => ({ a, b, c }));
+    expect(await db.select('SELECT a, b, c FROM t ORDER BY rowid')).toEqual(esperadas);
+    expect(await db.select('SELECT a, b, c FROM t ORDER BY rowid DESC')).toEqual([...esperadas].reverse());
+    // Two columns of one name keep the last value, as an object does.
+    expect(await db.select('SELECT a, c AS a FROM t WHERE b = ?', [-7])).toEqual([{ a: 1 / 3 }]);
+    expect(await db.select('SELECT COUNT(*) FROM t;')).toEqual([{ 'COUNT(*)': 4 }]);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 0 }]);
+  });
+
   it('runs statements nobody waits for in the order they were issued', async () => {
     void db.exec('INSERT INTO t (a) VALUES (?)', ['first']);
     void db.exec('DROP TABLE t');

@@ -44,10 +44,46 @@ export class SqliteEngine {
   }
 
   private select(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] {
-    const rows = db.exec({ sql, bind: bindable(params), rowMode: 'object', returnValue: 'resultRows' });
-    // Rows come with a null prototype; plain copies keep the column order.
-    return rows.map((row) => ({ ...(row as SqlRow) }));
+    return selectAsJson(db, sql, params) ?? selectByCell(db, sql, params);
   }
+}
+
+function selectByCell(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] {
+  const rows = db.exec({ sql, bind: bindable(params), rowMode: 'object', returnValue: 'resultRows' });
+  // Rows come with a null prototype; plain copies keep the column order.
+  return rows.map((row) => ({ ...(row as SqlRow) }));
+}
+
+/**
+ * The rows with each one written by SQLite as a JSON array: one text per row instead of one per
+ * cell crosses into JavaScript, several times faster on long tables. Numbers keep their value
+ * (SQLite writes reals with 17 digits). Nothing for a statement it cannot serve so (one without
+ * columns or with two of one name, one that is no subquery, a row with a BLOB): those go cell by
+ * cell, which also reports the statement's own failure.
+ */
+function selectAsJson(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] | null {
+  const statement = db.prepare(sql);
+  let names: string[];
+  try {
+    names = statement.getColumnNames();
+  } finally {
+    statement.finalize();
+  }
+  // Two columns of one name would both read the first one from the subquery.
+  if (names.length === 0 || new Set(names).size < names.length) return null;
+  const columns = names.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+  let texts: unknown[];
+  try {
+    texts = db.exec({ sql: `SELECT json_array(${columns}) FROM (${sql})`, bind: bindable(params), rowMode: 0, returnValue: 'resultRows' });
+  } catch {
+    return null;
+  }
+  return texts.map((text) => {
+    const values = JSON.parse(text as string) as SqlValue[];
+    const row: SqlRow = {};
+    names.forEach((name, i) => (row[name] = values[i]));
+    return row;
+  });
 }
 
 /** One prepared statement per distinct text, re-bound for each row, all inside one transaction. */

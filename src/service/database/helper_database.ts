@@ -66,8 +66,9 @@ export class HelperDatabase {
     }
     await DatabaseOwner.asegurar();
     const db = await platform.open(path);
-    // Removed rows are overwritten, so a sign-out leaves no readable text in the file.
-    await db.exec('PRAGMA secure_delete = ON');
+    // Removed rows are zeroed where that costs no extra writes; the sign-out's emptying vacuums
+    // the file, so no removed text is left in free pages either.
+    await db.exec('PRAGMA secure_delete = FAST');
     const [row] = await db.select('PRAGMA user_version');
     if (row?.user_version === 0) {
       this.createTable(db);

@@ -137,9 +137,12 @@ describe('emptying the local tables', () => {
     expect(await countRows(db, 'UsuarioClass')).toBe(1);
   });
 
-  it('runs with secure delete, so removed rows leave no text in the file', async () => {
+  it('leaves no free page behind, so removed rows leave no text in the file', async () => {
     const db = await ServiceDatabase.bd();
-    expect(await db.select('PRAGMA secure_delete')).toEqual([{ secure_delete: 1 }]);
+    const filas = Array.from({ length: 300 }, (_, i) => ({ sql: 'INSERT INTO ClienteClass (IDCLIEPROV) VALUES (?)', params: [`cliente-${i}-${'x'.repeat(200)}`] }));
+    await db.transaction(filas);
+    expect(await TablasDatabase.cleanDataBase()).toBe(true);
+    expect(await db.select('PRAGMA freelist_count')).toEqual([{ freelist_count: 0 }]);
   });
 });
 

@@ -18,10 +18,18 @@ export class TablasDatabase {
 
   /**
    * Empties every local table of the open database in one transaction, all or none: each is
-   * dropped and created anew, so that a missing table or one of another layout does not stop it.
+   * dropped and created anew, so that a missing table or one of another layout does not stop it,
+   * and the staging table an unfinished download left beside it is dropped. The file is then
+   * vacuumed, so the removed rows leave no readable text in its free pages.
    */
   static async vaciar(db: SqliteDatabase): Promise<void> {
-    await db.transaction(ProvidersTable.tablasLocales().flatMap((blank) => GenerateCodeUtil.dropCreate(blank)));
+    await db.transaction(
+      ProvidersTable.tablasLocales().flatMap((blank) => [
+        ...GenerateCodeUtil.dropCreate(blank),
+        { sql: `DROP TABLE IF EXISTS ${GenerateCodeUtil.tablaProvisional(blank)}` },
+      ]),
+    );
+    await db.exec('VACUUM');
   }
 
   /** Empties every local table; true when all ended empty. */

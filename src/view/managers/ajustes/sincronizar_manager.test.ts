@@ -14,11 +14,17 @@ const filas = (n: number) => Array.from({ length: n }, (_, i) => ({ fila: i }) a
 const paso = (total: number, lista: DomainBase[], estado = EstateSyncroType.Descargando, mensaje = '') =>
   new SycroModel<DomainBase>({ total, lista, mensaje, estado });
 
-/** A database of named tables and a scripted ERP: each table answers its steps in turn. */
+/**
+ * A database of named tables with their staging tables, and a scripted ERP: each table answers
+ * its steps in turn. `events` lists requests and page writes in the order they started and ended.
+ */
 function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<DomainBase> | Promise<SycroModel<DomainBase>>>) {
   const tables = new Map<string, number>(TABLAS.map((t) => [t, 7]));
+  const staging = new Map<string, number>();
   const requests: string[] = [];
+  const events: string[] = [];
   const contexts: ScreenContext[] = [];
+  const writes = { gate: Promise.resolve(), fail: (_tabla: string) => false, done: 0 };
   const sesion = { epoca: 0 };
   const services: SincronizarServices = {
     tablasLocales: () => ['UsuarioClass', 'EmpresaClass', ...TABLAS].map((t) => blank(t)),
@@ -30,18 +36,39 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
     descargarPaso: async (stepContext, registro, recibidos) => {
       contexts.push(stepContext);
       requests.push(`${registro.tableName} ${recibidos}`);
+      events.push(`request ${registro.tableName} ${recibidos}`);
       return steps[registro.tableName](recibidos);
     },
     epoca: () => sesion.epoca,
     vigente: (epoca) => epoca === sesion.epoca,
-    reemplazarFilas: vi.fn(async (registro: DomainBase, nuevas: readonly DomainBase[], epoca: number) => {
-      if (epoca !== sesion.epoca) return false;
-      tables.set(registro.tableName, nuevas.length);
-      return true;
+    tablaProvisional: ({ tableName: tabla }) => ({
+      abrirProvisional: async (epoca) => {
+        if (epoca !== sesion.epoca) return false;
+        staging.set(tabla, 0);
+        return true;
+      },
+      agregarProvisional: async (filas, epoca) => {
+        events.push(`write ${tabla} ${filas.length}`);
+        await writes.gate;
+        if (epoca !== sesion.epoca) return false;
+        if (writes.fail(tabla)) throw new Error('disk I/O error');
+        staging.set(tabla, staging.get(tabla)! + filas.length);
+        writes.done += 1;
+        events.push(`written ${tabla} ${filas.length}`);
+        return true;
+      },
+      publicarProvisional: async (epoca) => {
+        if (epoca !== sesion.epoca) return false;
+        tables.set(tabla, staging.get(tabla)!);
+        staging.delete(tabla);
+        writes.done += 1;
+        return true;
+      },
+      descartarProvisional: async () => void staging.delete(tabla),
     }),
     hideLoading: vi.fn(),
   };
-  return { services, tables, requests, contexts, sesion };
+  return { services, tables, staging, requests, events, writes, contexts, sesion };
 }
 
 const context = rootScreenContext();
@@ -82,26 +109,55 @@ describe('sincronizar', () => {
     expect(contexts.every((c) => c.background === true)).toBe(true);
   });
 
-  it('stores what arrived and warns with the counts when a page brings nothing before the total', async () => {
-    const { services, tables, requests } = fakeServices({
+  it('asks for the next page while the previous one is being written', async () => {
+    let release!: () => void;
+    const { services, events, writes, tables } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+      ClienteClass: (n) => paso(1200, filas(Math.min(500, 1200 - n))),
+    });
+    writes.gate = new Promise<void>((r) => (release = r));
+    const manager = new SincronizarManager(services);
+    manager.getTablasGenerales();
+    manager.selectTabla('ClienteClass');
+    await manager.sincronizar(context);
+    await vi.waitFor(() => expect(events).toContain('request ClienteClass 500'));
+    // The first page is still being written, and the table keeps its rows meanwhile.
+    expect(events).toEqual(['request ClienteClass 0', 'write ClienteClass 500', 'request ClienteClass 500']);
+    expect([manager.tablasGenerales[2].estado, tables.get('ClienteClass')]).toEqual([2, 7]);
+    release();
+    await vi.waitFor(() => expect(manager.tablasGenerales[2].estado).toBe(3));
+    expect(events.slice(3)).toEqual([
+      'written ClienteClass 500',
+      'write ClienteClass 500',
+      'request ClienteClass 1000',
+      'written ClienteClass 500',
+      'write ClienteClass 200',
+      'written ClienteClass 200',
+    ]);
+    expect(tables.get('ClienteClass')).toBe(1200);
+  });
+
+  it('a page that brings nothing before the total arrived keeps the previous rows and warns with the counts', async () => {
+    const { services, tables, staging, requests } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
       ClienteClass: (n) => (n === 0 ? paso(1234, filas(500)) : paso(0, [], EstateSyncroType.Completo, 'Completo')),
     });
     const manager = new SincronizarManager(services);
     await sincronizarTodo(manager);
     expect(requests.filter((r) => r.startsWith('Cliente'))).toHaveLength(2);
-    expect(tables.get('ClienteClass')).toBe(500);
+    expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
     expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([
       5,
       'Incompleto: se recibieron 500 de 1234 registros. Sincronice nuevamente.',
     ]);
-    expect(manager.tablasGenerales[0].mensaje).toBe('Completado');
+    // An empty first page is an empty table at the ERP: it replaces the rows.
+    expect([tables.get('SucursalClass'), manager.tablasGenerales[0].mensaje]).toEqual([0, 'Completado']);
   });
 
   it('a download that a sign-out overtook writes nothing, and does not hold up the next session', async () => {
     let llegar!: () => void;
     const ultimaPagina = new Promise<void>((r) => (llegar = r));
-    const { services, tables, requests, sesion } = fakeServices({
+    const { services, tables, requests, sesion, writes } = fakeServices({
       ClienteClass: async (n) => {
         if (n === 0 && sesion.epoca === 0) await ultimaPagina;
         return paso(2, filas(2));
@@ -118,11 +174,11 @@ describe('sincronizar', () => {
     despues.selectTabla('ClienteClass');
     await despues.sincronizar(context);
     await vi.waitFor(() => expect(despues.tablasGenerales[2].estado).toBe(3));
-    expect(services.reemplazarFilas).toHaveBeenCalledTimes(1);
+    expect(writes.done).toBe(2);
 
     llegar();
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.reemplazarFilas).toHaveBeenCalledTimes(1);
+    expect(writes.done).toBe(2);
     expect(antes.tablasGenerales[2].estado).toBe(1);
     expect(tables.get('ClienteClass')).toBe(2);
     expect(requests).toEqual(['ClienteClass 0', 'ClienteClass 0']);
@@ -132,7 +188,7 @@ describe('sincronizar', () => {
     [EstateSyncroType.Error, 4],
     [EstateSyncroType.Warning, 5],
   ])('a page failing with %s keeps the previous rows and shows estado %i with its text', async (estado, fila) => {
-    const { services, tables } = fakeServices({
+    const { services, tables, staging } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])),
       ClienteClass: (n) => (n === 0 ? paso(900, filas(500)) : paso(0, [], estado, 'Error: sin conexión')),
     });
@@ -140,17 +196,27 @@ describe('sincronizar', () => {
     await sincronizarTodo(manager);
     const clientes = manager.tablasGenerales[2];
     expect([clientes.estado, clientes.mensaje]).toEqual([fila, 'Error: sin conexión']);
-    expect(tables.get('ClienteClass')).toBe(7);
+    expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
     expect(tables.get('SucursalClass')).toBe(1);
   });
 
-  it('a failure of the database shows estado 4 with its text and keeps the rows', async () => {
-    const { services, tables } = fakeServices(Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])));
-    services.reemplazarFilas = async () => Promise.reject(new Error('disk I/O error'));
+  it('a failure of the database shows estado 4 with its text, drops the staging rows and keeps the table', async () => {
+    const { services, tables, staging, requests, writes } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])),
+      ClienteClass: () => paso(2000, filas(500)),
+    });
+    writes.fail = (tabla) => tabla === 'ClienteClass' && staging.get(tabla) === 500;
     const manager = new SincronizarManager(services);
     await sincronizarTodo(manager);
-    expect(manager.tablasGenerales.map((f) => [f.estado, f.mensaje])).toEqual(TABLAS.map(() => [4, 'disk I/O error']));
-    expect(tables.get('AlmacenClass')).toBe(7);
+    expect(manager.tablasGenerales.map((f) => [f.estado, f.mensaje])).toEqual([
+      [3, 'Completado'],
+      [3, 'Completado'],
+      [4, 'disk I/O error'],
+      [3, 'Completado'],
+    ]);
+    expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
+    // The failed write of the second page ends the download with the request already on its way.
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000']);
   });
 
   it('downloads only the selected rows, and a table still downloading is not started again', async () => {

@@ -22,7 +22,7 @@ const descargasEnCurso = new Set<string>();
 
 const mismaTabla = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-/** The ERP reported more rows than arrived before a page came empty. */
+/** The ERP reported more rows than arrived before a page came empty; the table keeps its previous rows. */
 function incompleto(recibidos: number, esperados: number): string {
   return `Incompleto: se recibieron ${recibidos} de ${esperados} registros. Sincronice nuevamente.`;
 }
@@ -90,36 +90,47 @@ export class SincronizarManager extends ManagerBase {
   }
 
   /**
-   * Downloads one table step by step. Its previous rows stay until every step has arrived; they
-   * are then replaced in one transaction, so a failed download leaves the table as it was. A
-   * download that a sign-out overtook writes nothing.
+   * Downloads one table step by step into its staging table, each page written while the next one
+   * is on its way. Only when every reported row has arrived does the staging table replace the
+   * table; a failed or short download drops it, and the table keeps its previous rows. A download
+   * that a sign-out overtook writes nothing more.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
     const epoca = this.services.epoca();
     const enCurso = `${epoca} ${registro.tableName}`;
     if (descargasEnCurso.has(enCurso)) return;
     descargasEnCurso.add(enCurso);
+    const provisional = this.services.tablaProvisional(registro);
+    let escritura = provisional.abrirProvisional(epoca);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
-      const recibidos: DomainBase[] = [];
+      let recibidos = 0;
       let esperados = 0;
       for (;;) {
-        const paso = await this.services.descargarPaso(backgroundContext(context), registro, recibidos.length);
-        if (!this.services.vigente(epoca)) return;
+        const [paso, escrita] = await Promise.all([this.services.descargarPaso(backgroundContext(context), registro, recibidos), escritura]);
+        if (!escrita || !this.services.vigente(epoca)) return;
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
+          await provisional.descartarProvisional();
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
           this.estadoControlSyncro(indice, estado, paso.mensaje);
           return;
         }
-        recibidos.push(...paso.lista);
+        if (paso.lista.length === 0 && recibidos < esperados) {
+          await provisional.descartarProvisional();
+          this.estadoControlSyncro(indice, EstadoTabla.warning, incompleto(recibidos, esperados));
+          return;
+        }
+        escritura = provisional.agregarProvisional(paso.lista, epoca);
+        recibidos += paso.lista.length;
         if (paso.lista.length > 0) esperados = paso.total;
-        this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos.length, paso.total));
-        if (paso.lista.length === 0 || recibidos.length >= paso.total) break;
+        this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos, paso.total));
+        if (paso.lista.length === 0 || recibidos >= paso.total) break;
       }
-      if (!(await this.services.reemplazarFilas(registro, recibidos, epoca))) return;
-      if (recibidos.length < esperados) this.estadoControlSyncro(indice, EstadoTabla.warning, incompleto(recibidos.length, esperados));
-      else this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
+      if (!(await escritura) || !(await provisional.publicarProvisional(epoca))) return;
+      this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
+      await escritura.catch(() => undefined);
+      await provisional.descartarProvisional().catch(() => undefined);
       this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     } finally {
       descargasEnCurso.delete(enCurso);

@@ -13,8 +13,11 @@ import { SucursalClass } from '../../../class/domain/sucursal_class';
 import { AlmacenClass } from '../../../class/domain/almacen_class';
 import { ClienteClass } from '../../../class/domain/cliente_class';
 import { PuntoEntregaClass } from '../../../class/domain/punto_entrega_class';
+import { ClienteDao } from '../../../class/dao/cliente_dao';
 import { HelperDialog } from '../../widgets/dialogs/loading_dialog';
 import type { ScreenContext } from '../../screen_context';
+
+export type TablaProvisional = Pick<DaoGeneralBase<DomainBase>, 'abrirProvisional' | 'agregarProvisional' | 'publicarProvisional' | 'descartarProvisional'>;
 
 /** A blank record of one of the four downloadable tables. */
 export type Descargable = SucursalClass | AlmacenClass | ClienteClass | PuntoEntregaClass;
@@ -34,8 +37,8 @@ export interface SincronizarServices {
   epoca(): number;
   /** Whether the session epoch is still the current one. */
   vigente(epoca: number): boolean;
-  /** Empties the table and stores the rows, all in one transaction; false (nothing written) once the epoch ended. */
-  reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean>;
+  /** The table's staging operations: a download fills it page by page and then replaces the table. */
+  tablaProvisional(registro: DomainBase): TablaProvisional;
   hideLoading(): void;
 }
 
@@ -50,8 +53,7 @@ const descargables: Record<string, () => Descargable> = {
  * The customer step pages from the rows of this download that have arrived; the table itself
  * keeps its previous rows until the download is complete.
  */
-async function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
-  const { ClienteDao } = await import('../../../class/dao/cliente_dao');
+function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
   const dao = new ClienteDao(context, usuarioPreference);
   dao.dataNumRow = async () => recibidos;
   return dao.syncroClientes();
@@ -62,10 +64,6 @@ function pasoDe(context: ScreenContext, registro: SucursalClass | AlmacenClass |
   if (registro instanceof SucursalClass) return registro.syncro({ context, dao: SucursalDao });
   if (registro instanceof AlmacenClass) return registro.syncro({ context, dao: AlmacenDao });
   return registro.syncro({ context, dao: PuntoEntregaDao });
-}
-
-function reemplazarFilas(registro: DomainBase, filas: readonly DomainBase[], epoca: number): Promise<boolean> {
-  return new DaoGeneralBase(registro).reemplazar(filas, epoca);
 }
 
 export const sincronizarServices: SincronizarServices = {
@@ -79,6 +77,6 @@ export const sincronizarServices: SincronizarServices = {
     registro instanceof ClienteClass ? pasoClientes(context, recibidos) : pasoDe(context, registro),
   epoca: () => SesionDatabase.actual,
   vigente: (epoca) => SesionDatabase.vigente(epoca),
-  reemplazarFilas,
+  tablaProvisional: (registro) => new DaoGeneralBase(registro),
   hideLoading: () => HelperDialog.hideLoading(),
 };

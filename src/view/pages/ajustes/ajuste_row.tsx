@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
 import { ListaWidgets } from '../../widgets/cards/lista_widgets';
 import { SvgIcon } from './svg_icon';
@@ -33,7 +33,7 @@ export function AjusteRow({ asset, titulo, subtitulo, trailing, arrow, color, on
         )}
       </Box>
       {trailing}
-      {arrow && <FontAwesomeIcon icon={faChevronRight} />}
+      {arrow && <FaIcon icon={faChevronRight} />}
     </Box>
   );
   return onTap ? (

@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { useScreenContext } from '../../screen_context';
 
@@ -28,7 +28,7 @@ export function ScreenAppBar({
     >
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
-          <FontAwesomeIcon icon={faArrowLeft} />
+          <FaIcon icon={faArrowLeft} />
         </IconButton>
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: transparent ? 'bold' : undefined }}>
           {title}

@@ -23,7 +23,12 @@ vi.mock('../../managers/ajustes/sincronizar_services', () => {
       },
       epoca: () => 0,
       vigente: () => true,
-      reemplazarFilas: async () => new Promise(() => undefined),
+      tablaProvisional: () => ({
+        abrirProvisional: async () => true,
+        agregarProvisional: async () => true,
+        publicarProvisional: async () => new Promise(() => undefined),
+        descartarProvisional: async () => undefined,
+      }),
       hideLoading: () => undefined,
     },
   };

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faArrowsRotate, faCloudArrowDown, faTable, faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { faCircleCheck, faCircleXmark } from '@fortawesome/free-regular-svg-icons';
 import type { TablaModel } from '../../../class/models/tabla_model';
@@ -31,7 +31,7 @@ function Signo({ fila }: { fila: TablaModel }) {
   if (!signo) return null;
   return (
     <Box sx={{ color: signo.color, fontSize: 22 }} aria-label={signo.label} role="img">
-      <FontAwesomeIcon icon={signo.icon} />
+      <FaIcon icon={signo.icon} />
     </Box>
   );
 }
@@ -57,7 +57,7 @@ function FilaTabla({
     >
       {modoVista ? (
         <Box sx={{ color: 'primary.main', fontSize: 22 }}>
-          <FontAwesomeIcon icon={faTable} />
+          <FaIcon icon={faTable} />
         </Box>
       ) : (
         <Checkbox checked={fila.seleccionado} sx={{ pointerEvents: 'none', p: 0 }} slotProps={{ input: { 'aria-label': fila.titulo } }} />
@@ -93,7 +93,7 @@ export function SincronizarPage() {
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 2 }}>
         <Typography sx={{ flex: 1, fontWeight: 'bold' }}>DATOS</Typography>
         <IconButton color="primary" aria-label="Sincronizar" onClick={sincronizar}>
-          <FontAwesomeIcon icon={faArrowsRotate} />
+          <FaIcon icon={faArrowsRotate} />
         </IconButton>
       </Box>
       {manager.tablasGenerales.map((fila) => (

@@ -3,16 +3,13 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FaIcon } from '../../widgets/icons/fa_icon';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faBoxOpen, faCheckToSlot, faFileArrowDown, faFileArrowUp, faTruckFast } from '@fortawesome/free-solid-svg-icons';
 import { faFolderOpen } from '@fortawesome/free-regular-svg-icons';
 import { useScreenContext } from '../../screen_context';
 import { TabHeader } from '../ajustes/tab_header';
-import { TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './activity_placeholders';
-import { DespachoPage } from './despacho/despacho_page';
-import { InventarioPage } from './inventario/inventario_page';
-import { RptTrazabilidadPage } from './rpt_trazabilidad/rpt_trazabilidad_page';
+import { DespachoPage, InventarioPage, RptTrazabilidadPage, TransfRecepcionPage, TransfRemisionPage, ZonificacionPage } from './lazy_actividades';
 
 interface Actividad {
   titulo: string;
@@ -43,7 +40,7 @@ export function ActividadesPage() {
               sx={{ p: 2, height: '100%', display: 'flex', flexDirection: 'column', gap: 1.5 }}
             >
               <Box sx={{ color: 'primary.main', fontSize: 40 }}>
-                <FontAwesomeIcon icon={icono} />
+                <FaIcon icon={icono} />
               </Box>
               <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>{titulo}</Typography>
             </CardActionArea>

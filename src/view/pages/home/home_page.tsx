@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faGears, faListOl } from '@fortawesome/free-solid-svg-icons';
 import { useRouteArgs } from '../../screen_context';
 import type { HomeModel } from '../../../class/models/home_model';
@@ -38,8 +38,8 @@ export function HomePage() {
         {paginaActual.page}
       </Box>
       <BottomNavigation showLabels value={indiceActual} onChange={(_e, indice: number) => seleccionar(indice)}>
-        <BottomNavigationAction label="Opciones" icon={<FontAwesomeIcon icon={faListOl} />} />
-        <BottomNavigationAction label="Ajustes" icon={<FontAwesomeIcon icon={faGears} />} />
+        <BottomNavigationAction label="Opciones" icon={<FaIcon icon={faListOl} />} />
+        <BottomNavigationAction label="Ajustes" icon={<FaIcon icon={faGears} />} />
       </BottomNavigation>
     </Box>
   );

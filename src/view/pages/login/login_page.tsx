@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FaIcon } from '../../widgets/icons/fa_icon';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faDownload, faEye, faEyeSlash, faLock, faUser } from '@fortawesome/free-solid-svg-icons';
 import { LoginManager } from '../../managers/login/login_manager';
 import { useBehavior } from '../../hooks/use_observable';
@@ -87,7 +87,7 @@ function Campo({ label, icon, text, onChange, type, htmlInput, end }: CampoProps
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <FontAwesomeIcon icon={icon} />
+              <FaIcon icon={icon} />
             </InputAdornment>
           ),
           endAdornment: end && <InputAdornment position="end">{end}</InputAdornment>,
@@ -137,7 +137,7 @@ function CampoPassword({
       htmlInput={{ autoCapitalize: 'none', autoComplete: 'current-password' }}
       end={
         <IconButton aria-label={oculto ? 'Mostrar contraseña' : 'Ocultar contraseña'} onClick={toggleVisivility}>
-          <FontAwesomeIcon icon={oculto ? faEyeSlash : faEye} />
+          <FaIcon icon={oculto ? faEyeSlash : faEye} />
         </IconButton>
       }
     />
@@ -155,7 +155,7 @@ function ActualizacionIcono({ manager }: { manager: LoginManager }) {
       sx={{ position: 'absolute', top: 16, right: 16 }}
       onClick={() => void context.navigator.push(() => <UpdateButton titulo={ejecutable.nombre} ejecutable={ejecutable} />)}
     >
-      <FontAwesomeIcon icon={faDownload} />
+      <FaIcon icon={faDownload} />
     </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faCircleArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { assetUrl } from '../../../resources/assets';
 import { ColorsApp } from '../../../resources/colors_app';
@@ -23,7 +23,7 @@ export function NoPage() {
       </Box>
       {/* The arrow leads nowhere: the back key returns to the screen below. */}
       <IconButton aria-label="Volver" sx={{ position: 'absolute', left: 30, top: 30, p: 0, color: ColorsApp.primary }}>
-        <FontAwesomeIcon icon={faCircleArrowLeft} style={{ fontSize: 30 }} />
+        <FaIcon icon={faCircleArrowLeft} style={{ fontSize: 30 }} />
       </IconButton>
     </Box>
   );

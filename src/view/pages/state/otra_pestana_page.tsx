@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faWindowRestore } from '@fortawesome/free-regular-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 
@@ -27,7 +27,7 @@ export function OtraPestanaPage() {
         textAlign: 'center',
       }}
     >
-      <FontAwesomeIcon icon={faWindowRestore} style={{ fontSize: 48, color: ColorsApp.primary }} />
+      <FaIcon icon={faWindowRestore} style={{ fontSize: 48, color: ColorsApp.primary }} />
       <Typography sx={{ color: ColorsApp.primary, fontSize: 20, fontWeight: 'bold' }}>
         La aplicación está abierta en otra pestaña
       </Typography>

@@ -74,6 +74,18 @@ describe('Buscador', () => {
     expect(titles()).toEqual(expected);
   });
 
+  it("works out each record's card row and search text once, not at every keystroke", async () => {
+    const informacion = records();
+    const toString = informacion.map((r) => vi.spyOn(r, 'toString'));
+    const toDatoModel = informacion.map((r) => vi.spyOn(r, 'toDatoModel'));
+    open({ informacion });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'central');
+    await userEvent.clear(screen.getByRole('textbox', { name: 'Buscador' }));
+    expect(titles()).toHaveLength(3);
+    expect(toString.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(toDatoModel.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
   it('reaching the end asks the server once for the next page with the append flag and appends it', async () => {
     let answer!: () => void;
     const onBusquedaOnline = vi.fn(

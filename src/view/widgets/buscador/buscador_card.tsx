@@ -1,18 +1,25 @@
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faBarcode, faBox } from '@fortawesome/free-solid-svg-icons';
 import type { DatoModel } from '../../../class/models/dato_model';
 
-/** One record card of the picker: title, then the code and the detail after " / ". */
-export function BuscadorCard({ dato, onTap }: { dato: DatoModel; onTap: () => void }) {
+interface BuscadorCardProps<T> {
+  record: T;
+  dato: DatoModel;
+  onTap: (record: T) => void;
+}
+
+/** One record card of the picker: title, then the code and the detail after " / ". Drawn again only when its props change. */
+export const BuscadorCard = memo(function BuscadorCard({ record, dato, onTap }: BuscadorCardProps<unknown>) {
   const subtitulo = dato.subtitulo.trim();
   const detalle = dato.detalle.trim();
   return (
     <Card elevation={2} sx={{ m: 1 }}>
-      <CardActionArea onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5 }}>
+      <CardActionArea onClick={() => onTap(record)} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: 1.5, p: 1.5 }}>
         <Box
           sx={{
             flexShrink: 0,
@@ -26,12 +33,12 @@ export function BuscadorCard({ dato, onTap }: { dato: DatoModel; onTap: () => vo
             justifyContent: 'center',
           }}
         >
-          <FontAwesomeIcon icon={faBox} />
+          <FaIcon icon={faBox} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{dato.titulo}</Typography>
           <Typography component="div" sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, flexWrap: 'wrap' }}>
-            <FontAwesomeIcon icon={faBarcode} size="xs" />
+            <FaIcon icon={faBarcode} size="xs" />
             <span data-testid="card-line">
               <Box component="span" sx={{ fontWeight: 'bold' }}>
                 {subtitulo}
@@ -50,4 +57,4 @@ export function BuscadorCard({ dato, onTap }: { dato: DatoModel; onTap: () => vo
       </CardActionArea>
     </Card>
   );
-}
+}) as <T>(props: BuscadorCardProps<T>) => ReactNode;

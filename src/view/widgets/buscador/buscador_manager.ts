@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { FuntionUtil } from '../../../utils/funtion_util';
 import { LatestSubject } from '../shared/latest_subject';
+import { RecordMemo } from '../shared/record_memo';
 import type { BuscadorRecord } from './buscador_record';
 
 /** The state of one opened search picker: the records loaded and the records shown. */
@@ -8,6 +9,8 @@ export class BuscadorManager<T extends BuscadorRecord> {
   private readonly listElementoSubject = new LatestSubject<T[]>();
   private readonly listElementoOnlineSubject = new LatestSubject<T[]>();
   private disposed = false;
+  /** Each record's search text, lower-cased once rather than at every keystroke. */
+  private readonly searchTexts = new RecordMemo((record: T) => FuntionUtil.searchText(record.toString()));
 
   /** The records shown (after the local filter); a fresh empty list while unset. */
   get listElemento(): T[] {
@@ -50,7 +53,8 @@ export class BuscadorManager<T extends BuscadorRecord> {
 
   /** Shows the loaded records whose search text holds every word of `text`. */
   busquedaElemento(text: string): void {
-    this.changeListElemento(this.listElementoOnline.filter((r) => FuntionUtil.searchContent(r.toString(), text)));
+    const words = FuntionUtil.searchWords(text);
+    this.changeListElemento(this.listElementoOnline.filter((r) => FuntionUtil.containsWords(this.searchTexts.get(r), words)));
   }
 
   /** Closes the shown list and empties the loaded one (the list the picker was opened with). */

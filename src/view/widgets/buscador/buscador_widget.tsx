@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,11 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faArrowLeft, faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { useDialogClose } from '../dialogs/dialog_host';
 import { ColorsApp } from '../../../resources/colors_app';
+import { VirtualList } from '../lists/virtual_list';
+import { useIdentityKeys } from '../lists/use_identity_keys';
 import { useLatest } from '../shared/use_latest';
+import { useStableHandler } from '../shared/use_stable_handler';
 import { BuscadorCard } from './buscador_card';
 import type { BuscadorRecord } from './buscador_record';
 import type { BuscadorWidgetManager } from './buscador_widget_manager';
@@ -80,6 +83,14 @@ export function BuscadorWidget<T extends BuscadorRecord>({
     }
   };
 
+  const records = list ?? [];
+  const keyOf = useIdentityKeys(records);
+  const onTap = useStableHandler((record: T) => {
+    close();
+    onSeleccion(record, manager.loading);
+  });
+  const renderCard = useCallback((record: T) => <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />, [manager, onTap]);
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* The bar is white in both themes, so its field and buttons always take the light look. */}
@@ -87,13 +98,14 @@ export function BuscadorWidget<T extends BuscadorRecord>({
         <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: 'text.primary' }}>
           <Toolbar sx={{ gap: 1 }}>
             <IconButton aria-label="Volver" edge="start" onClick={() => close()}>
-              <FontAwesomeIcon icon={faArrowLeft} />
+              <FaIcon icon={faArrowLeft} />
             </IconButton>
             <InputBuscador
               initialText={initialText}
               onChanged={(text) => {
                 searchText.current = text;
-                if (!manager.loading) onBusquedaLocal(text, false);
+                // The field shows the key at once; the list follows when React has time for it.
+                if (!manager.loading) startTransition(() => onBusquedaLocal(text, false));
               }}
               onSubmitted={(text) => void onBusquedaServer(text, manager.loading)}
             />
@@ -104,24 +116,13 @@ export function BuscadorWidget<T extends BuscadorRecord>({
                 if (!manager.loading) void onBusquedaServer(searchText.current, false);
               }}
             >
-              <FontAwesomeIcon icon={faMagnifyingGlass} />
+              <FaIcon icon={faMagnifyingGlass} />
             </IconButton>
           </Toolbar>
         </AppBar>
       </ThemeProvider>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box data-testid="buscador-list" sx={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => void onScroll(e.currentTarget)}>
-          {(list ?? []).map((record, i) => (
-            <BuscadorCard
-              key={i}
-              dato={record.toDatoModel()}
-              onTap={() => {
-                close();
-                onSeleccion(record, manager.loading);
-              }}
-            />
-          ))}
-        </Box>
+        <VirtualList items={records} itemKey={keyOf} renderItem={renderCard} scroll="own" onScroll={(el) => void onScroll(el)} testId="buscador-list" />
         {loading && <LoadingBanner />}
       </Box>
     </Box>

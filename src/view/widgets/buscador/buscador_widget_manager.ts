@@ -1,10 +1,14 @@
 import type { Observable } from 'rxjs';
 import { LatestSubject } from '../shared/latest_subject';
+import { RecordMemo } from '../shared/record_memo';
+import type { BuscadorRecord } from './buscador_record';
 
 /** What the picker's screen draws: the cards and whether a further page is loading. */
-export class BuscadorWidgetManager<T> {
+export class BuscadorWidgetManager<T extends BuscadorRecord> {
   readonly loadingSubject = new LatestSubject<boolean>();
   readonly listElementoSubject = new LatestSubject<T[]>();
+  /** Each record's card row, made once rather than at every drawing of its card. */
+  readonly cards = new RecordMemo((record: T) => record.toDatoModel());
 
   get loading(): boolean {
     return this.loadingSubject.value ?? false;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 
 export interface InputBuscadorProps {
@@ -56,7 +56,7 @@ export function InputBuscador({ onChanged, onSubmitted, initialText }: InputBusc
           endAdornment: (
             <InputAdornment position="end">
               <IconButton aria-label="Limpiar" edge="end" onClick={clear}>
-                <FontAwesomeIcon icon={faXmark} />
+                <FaIcon icon={faXmark} />
               </IconButton>
             </InputAdornment>
           ),

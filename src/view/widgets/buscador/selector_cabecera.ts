@@ -1,6 +1,7 @@
 // What the picker cards of a document header share: their guards, the look-up under the busy
 // indicator that opens the search picker, and the paged searches of a customer picker.
 import type { ClienteClass } from '../../../class/domain/cliente_class';
+import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import type { ScreenContext } from '../../screen_context';
 import { HelperDialog, LoadindDialog } from '../dialogs/loading_dialog';
 import { warningDialog } from '../dialogs/message_dialogs';
@@ -45,10 +46,17 @@ export async function elegirDeLista<T extends BuscadorRecord>(
 
 /**
  * The server search of a customer picker: a page of 50 after the rows it shows, appended at the
- * end of its list, or a new search under the busy indicator.
+ * end of its list, or a new search under the busy indicator. While `local` says the look-up reads
+ * the local table (offline mode), whose one answer holds every row, the end of the list asks for
+ * nothing.
  */
-export function masClientes(espera: string, buscar: (texto: string, numRow: number) => Promise<ClienteClass[]>) {
+export function masClientes(
+  espera: string,
+  buscar: (texto: string, numRow: number) => Promise<ClienteClass[]>,
+  local: () => boolean = () => usuarioPreference.modeOffLine,
+) {
   return (picker: BuscadorManager<ClienteClass>) => async (buscado: string, _cargadas: number, anadir: boolean) => {
+    if (anadir && local()) return;
     if (!anadir) LoadindDialog.showLoading({ mensaje: espera });
     const filas = await buscar(buscado, picker.listElemento.length);
     HelperDialog.hideLoading();

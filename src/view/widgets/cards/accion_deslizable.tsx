@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faTrashCan, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 
@@ -8,7 +8,7 @@ import { ColorsApp } from '../../../resources/colors_app';
 export function AccionDeslizable({ texto, color, icono, onPress }: { texto: string; color: string; icono: IconDefinition; onPress: () => void }) {
   return (
     <ButtonBase onClick={onPress} sx={{ flex: 1, flexDirection: 'column', gap: 0.5, bgcolor: color, color: '#FFFFFF' }}>
-      <FontAwesomeIcon icon={icono} />
+      <FaIcon icon={icono} />
       <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>{texto}</Typography>
     </ButtonBase>
   );

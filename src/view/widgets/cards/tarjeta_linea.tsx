@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faBoxOpen } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { CarListItem } from './car_list_item';
@@ -23,7 +23,7 @@ export const TarjetaLinea = memo(function TarjetaLinea({ titulo, filas, accion, 
     <CarListItem
       key={cierres}
       titulo={titulo}
-      leading={<FontAwesomeIcon icon={faBoxOpen} color={ColorsApp.primary} />}
+      leading={<FaIcon icon={faBoxOpen} color={ColorsApp.primary} />}
       actions={accion ? [accion(cerrar)] : undefined}
       onTap={onTap}
     >

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
 import type { DateTimeRange } from '../../../utils/date_util';
@@ -34,7 +34,7 @@ function RangePickerCalendar({ initial, limits, locale }: { initial: DateTimeRan
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton color="inherit" edge="start" aria-label={locale.texts.cancelButtonLabel} onClick={() => close()}>
-            <FontAwesomeIcon icon={faXmark} />
+            <FaIcon icon={faXmark} />
           </IconButton>
           <Typography sx={{ flex: 1 }}>{locale.texts.dateRangePickerToolbarTitle}</Typography>
           <Button color="inherit" disabled={!range?.from} onClick={() => range?.from && close(pickedRange(range.from, range.to))}>

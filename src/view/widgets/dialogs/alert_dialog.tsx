@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faCheck, faCircleInfo, faTriangleExclamation, faWifi, faXmark, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import type { ScreenContext } from '../../screen_context';
 import { ColorsApp } from '../../../resources/colors_app';
@@ -140,7 +140,7 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
             justifyContent: 'center',
           }}
         >
-          <FontAwesomeIcon icon={kindIcons[content.kind]} color="#FFFFFF" style={{ fontSize: 64 }} />
+          <FaIcon icon={kindIcons[content.kind]} color="#FFFFFF" style={{ fontSize: 64 }} />
         </Box>
       </Box>
     </Dialog>

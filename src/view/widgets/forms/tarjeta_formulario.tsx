@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../icons/fa_icon';
 import { faMagnifyingGlass, faQrcode, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
+import type { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 import { useCodeQueue } from '../inputs/use_code_queue';
 
@@ -50,8 +51,8 @@ export function TarjetaSeleccion({
         enabled={false}
         maxLines={1}
         keyboardType="text"
-        prefixIcon={<FontAwesomeIcon icon={icono} color={ColorsApp.primary} />}
-        suffix={buscador ? <FontAwesomeIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
+        prefixIcon={<FaIcon icon={icono} color={ColorsApp.primary} />}
+        suffix={buscador ? <FaIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
       />
     </TarjetaFormulario>
   );
@@ -67,6 +68,13 @@ export interface CampoCodigoProps {
   suffix?: ReactNode;
   /** The keyboard's action key. */
   action?: 'search' | 'done';
+  /** Takes each typed text in place of writing it into the controller. */
+  onChanged?: (texto: string) => void;
+  focusNode?: FocusNode;
+  /** Called when the field gains or loses the focus. */
+  focusListener?: () => void;
+  /** The text's style, such as its colour. */
+  style?: CSSProperties;
 }
 
 /**
@@ -75,7 +83,8 @@ export interface CampoCodigoProps {
  * the field empties at once, and the code waits in the screen's code queue for the checks
  * submitted before it.
  */
-export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix, action = 'search' }: CampoCodigoProps) {
+export function CampoCodigo(props: CampoCodigoProps) {
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style } = props;
   const texto = useBehavior(controller);
   const cola = useCodeQueue();
   return (
@@ -87,9 +96,12 @@ export function CampoCodigo({ hint, controller, onSubmitted, onEscanear, suffix,
       keyboardType="text"
       action={action}
       clearOnSubmit
-      onChanged={(t) => controller.next(t)}
+      onChanged={onChanged ?? ((t) => controller.next(t))}
+      focusNode={focusNode}
+      focusListener={focusListener}
+      style={style}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
-      prefixIcon={<FontAwesomeIcon icon={faQrcode} color={ColorsApp.primary} />}
+      prefixIcon={<FaIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
       suffix={suffix}
     />

@@ -59,6 +59,9 @@ describe('VirtualList', () => {
     scrollTo(box, 80 * 10_000);
     expect(shown()).toContain('Fila 10000');
     expect(shown()).not.toContain('Fila 0');
+    // Each drawn row tells its place in the whole list.
+    expect(screen.getByText('Fila 10000').closest('[role="listitem"]')).toHaveAttribute('aria-posinset', '10001');
+    expect(screen.getByText('Fila 10000').closest('[role="listitem"]')).toHaveAttribute('aria-setsize', '20000');
     expect(onScroll).toHaveBeenLastCalledWith(box);
   });
 

@@ -92,6 +92,10 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 80, 
             key={row.key}
             data-index={row.index}
             ref={list.measureElement}
+            // Only some rows are in the page: each tells its place and the list's length.
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={items.length}
             // Each row is its own formatting box, so its height includes its margins; the top
             // margin of a row after the first is dropped, as adjacent margins collapse in a list.
             sx={{ display: 'flow-root', '&:not([data-index="0"]) > :first-of-type': { mt: 0 } }}
@@ -105,13 +109,13 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 80, 
 
   if (scroll === 'own') {
     return (
-      <Box ref={root} data-testid={testId} sx={{ height: '100%', overflowY: 'auto' }} onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}>
+      <Box ref={root} role="list" data-testid={testId} sx={{ height: '100%', overflowY: 'auto' }} onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}>
         {content}
       </Box>
     );
   }
   return (
-    <Box ref={root} data-testid={testId}>
+    <Box ref={root} role="list" data-testid={testId}>
       {content}
     </Box>
   );

@@ -53,6 +53,8 @@ export interface DespachoServices {
   buscarFormaPago(context: ScreenContext): Promise<FormaPagoClass[]>;
   /** The camera scanner: the code read, "" when cancelled. */
   leerCodigo(): Promise<string>;
+  /** Whether the look-ups read the local tables (offline mode). */
+  modoOffline(): boolean;
 }
 
 export const despachoServices: DespachoServices = {
@@ -75,4 +77,5 @@ export const despachoServices: DespachoServices = {
   buscarMoneda: (context) => new MonedaDao(context, usuarioPreference).buscarMoneda(),
   buscarFormaPago: (context) => new FormaPagoDao(context, usuarioPreference).buscarFormaPago(),
   leerCodigo: () => ScamUtil.leercodigo(),
+  modoOffline: () => usuarioPreference.modeOffLine,
 };

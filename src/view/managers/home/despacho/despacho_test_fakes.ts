@@ -52,6 +52,7 @@ export function fakeServices(overrides: Partial<DespachoServices> = {}): Despach
     buscarMoneda: vi.fn(vacio),
     buscarFormaPago: vi.fn(vacio),
     leerCodigo: vi.fn(async () => ''),
+    modoOffline: vi.fn(() => false),
     ...overrides,
   };
 }

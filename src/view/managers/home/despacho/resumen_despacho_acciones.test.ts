@@ -122,6 +122,24 @@ describe('pickers', () => {
     expect(HelperDialog.isLoading()).toBe(false);
   });
 
+  it.each<['cliente' | 'transportista']>([['cliente'], ['transportista']])(
+    'offline, the %s picker holds the whole local table: its end adds nothing, a submitted search still reads it again',
+    async (card) => {
+      const { acciones, services, pickers } = montar({ buscarCliente: vi.fn(async () => clientes(200)), modoOffline: vi.fn(() => true) });
+      await acciones[card]();
+      const picker = pickers[0];
+      picker.manager.selectInformacion(picker.informacion);
+      await picker.onBusquedaOnline!('', 200, true);
+      expect(services.buscarCliente).toHaveBeenCalledOnce();
+      expect(picker.manager.listElemento).toHaveLength(200);
+
+      await picker.onBusquedaOnline!('Cliente', 200, false);
+      expect(services.buscarCliente).toHaveBeenCalledTimes(2);
+      expect(picker.manager.listElementoOnline).toHaveLength(200);
+      expect(HelperDialog.isLoading()).toBe(false);
+    },
+  );
+
   it('the date card hands the picked date to the manager', async () => {
     const { acciones, resumen } = montar();
     await acciones.fechaEntrega();

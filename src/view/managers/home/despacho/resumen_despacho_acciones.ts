@@ -66,8 +66,10 @@ export class ResumenDespachoAcciones {
 
   /** The customer and carrier pickers' further rows, from the number of rows they show. */
   private masClientes(espera: string, busqueda: Omit<BusquedaClientes, 'countRows' | 'numRow'>) {
-    return masClientes(espera, (buscado, numRow) =>
-      this.services.buscarCliente(this.context, buscado, { countRows: 50, numRow, ...busqueda }),
+    return masClientes(
+      espera,
+      (buscado, numRow) => this.services.buscarCliente(this.context, buscado, { countRows: 50, numRow, ...busqueda }),
+      () => this.services.modoOffline(),
     );
   }
 

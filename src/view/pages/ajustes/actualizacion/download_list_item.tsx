@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faArrowsRotate, faBan, faDownload, faPause, faPlay, faTrash } from '@fortawesome/free-solid-svg-icons';
 import { DownloadTaskStatus, type TaskInfo } from '../../../managers/ajustes/task_info';
 
@@ -27,7 +27,7 @@ function Accion({ tooltip, icon, color, onClick }: { tooltip: string; icon: Icon
   return (
     <Tooltip title={tooltip}>
       <IconButton aria-label={tooltip} onClick={onClick} sx={{ color }}>
-        <FontAwesomeIcon icon={icon} />
+        <FaIcon icon={icon} />
       </IconButton>
     </Tooltip>
   );

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import { faCheck, faFileSignature, faPlus } from '@fortawesome/free-solid-svg-icons';
 import type { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
 import { ColorsApp } from '../../../../resources/colors_app';
@@ -68,7 +68,7 @@ export function DespachoPage() {
         title="DESPACHO"
         actions={
           <IconButton color="inherit" aria-label="Nuevo despacho" onClick={() => void manager.nuevoDespacho()}>
-            <FontAwesomeIcon icon={faPlus} />
+            <FaIcon icon={faPlus} />
           </IconButton>
         }
       />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { TabModel } from '../../../../class/models/tab_model';
 import { DetalleDespachoManager } from '../../../managers/home/despacho/detalle_despacho_manager';
@@ -7,6 +7,7 @@ import { ResumenDespachoManager } from '../../../managers/home/despacho/resumen_
 import { useScreenContext } from '../../../screen_context';
 import { TabWidget } from '../../../widgets/tabs/tab_widget';
 import { FormularioAppBar } from '../../../widgets/forms/formulario_app_bar';
+import { useArranqueFormulario } from '../../../widgets/forms/use_arranque_formulario';
 import { DetalleDespachoPage } from './detalle_despacho_page';
 import { ResumenDespachoPage } from './resumen_despacho_page';
 
@@ -24,19 +25,7 @@ export function FormularioDespachoPage({ manager }: { manager: FormularioDespach
     return tabs;
   });
 
-  // A remount right after the unmount (StrictMode does one) keeps the header manager open.
-  const montado = useRef(false);
-  useEffect(() => {
-    montado.current = true;
-    const frame = requestAnimationFrame(() => resumen.init());
-    return () => {
-      montado.current = false;
-      cancelAnimationFrame(frame);
-      queueMicrotask(() => {
-        if (!montado.current) resumen.dispose();
-      });
-    };
-  }, [resumen]);
+  useArranqueFormulario(resumen);
 
   const tabs = useMemo(
     () => [

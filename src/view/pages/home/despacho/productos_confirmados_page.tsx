@@ -12,22 +12,16 @@ export function ProductosConfirmadosPage({ manager }: { manager: DetalleDespacho
   const context = useScreenContext();
   const confirmados = useObservable(manager.confirmadosOrdenCompraStream) ?? [];
   const editar = useCallback((linea: DordenCompraClass) => abrirDialogoCantidad(context, manager, linea), [context, manager]);
-  return (
-    <ListaLineas
-      lineas={confirmados}
-      vacio="No tiene productos confirmados."
-      testId="confirmados"
-      card={(linea) => ({
-        onTap: editar,
-        accion: (cerrar) => (
-          <AccionEliminar
-            onPress={() => {
-              cerrar();
-              manager.eliminarProductoConfirmado(linea);
-            }}
-          />
-        ),
-      })}
-    />
+  const eliminar = useCallback(
+    (linea: DordenCompraClass, cerrar: () => void) => (
+      <AccionEliminar
+        onPress={() => {
+          cerrar();
+          manager.eliminarProductoConfirmado(linea);
+        }}
+      />
+    ),
+    [manager],
   );
+  return <ListaLineas lineas={confirmados} vacio="No tiene productos confirmados." testId="confirmados" onTap={editar} accion={eliminar} />;
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import {
   faBuilding,
   faCalendarDays,
@@ -34,11 +34,11 @@ function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager;
           <>
             {orden && (
               <IconButton aria-label="Quitar pedido" onClick={() => acciones.limpiarPedido()}>
-                <FontAwesomeIcon icon={faXmark} />
+                <FaIcon icon={faXmark} />
               </IconButton>
             )}
             <IconButton aria-label="Lista de pedidos" onClick={() => void acciones.listaPedidos()}>
-              <FontAwesomeIcon icon={faList} />
+              <FaIcon icon={faList} />
             </IconButton>
           </>
         }

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from '../../../widgets/icons/fa_icon';
 import { faBuilding, faChevronDown, faChevronUp, faWarehouse } from '@fortawesome/free-solid-svg-icons';
 import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
@@ -72,7 +72,7 @@ export function RptTrazabilidadPage() {
         sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1 }}
       >
         <Typography sx={{ fontWeight: 'bold' }}>FILTRO</Typography>
-        <FontAwesomeIcon icon={filtro ? faChevronUp : faChevronDown} />
+        <FaIcon icon={filtro ? faChevronUp : faChevronDown} />
       </ButtonBase>
       {filtro && (
         <>
