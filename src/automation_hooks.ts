@@ -1,5 +1,7 @@
+import { stringify } from 'lossless-json';
 import { ColorsApp } from './resources/colors_app';
 import { rootNavigator } from './routes/navigator';
+import { parseErpJson } from './utils/erp_json';
 import { ScamUtil } from './utils/scam_util';
 import { exposeSesionToAutomation } from './view/managers/ajustes/sesion_automation';
 import { screenKitAutomation } from './view/widgets/screen_kit_automation';
@@ -10,6 +12,8 @@ export interface AutomationHooks {
   readonly initTemaSystem: (name: string) => void;
   readonly leercodigo: () => Promise<string>;
   readonly screenKit: typeof screenKitAutomation;
+  /** An ERP reply text as the app reads it, written back with every number's source text. */
+  readonly readErpJson: (text: string) => string | undefined;
 }
 
 declare global {
@@ -26,6 +30,7 @@ export function exposeToAutomation(win: Window = window): void {
     initTemaSystem: (name) => ColorsApp.initTemaSystem(name),
     leercodigo: () => ScamUtil.leercodigo(),
     screenKit: screenKitAutomation,
+    readErpJson: (text) => stringify(parseErpJson(text)),
   };
   exposeSesionToAutomation(win);
 }

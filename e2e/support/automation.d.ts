@@ -19,6 +19,7 @@ declare global {
     };
     initTemaSystem(name: string): void;
     leercodigo(): Promise<string>;
+    readErpJson(text: string): string | undefined;
   }
 
   interface Window {
