@@ -82,6 +82,7 @@ export interface SpecOptions {
   readonly jsonKeys?: readonly string[];
   /** Moves one key right after another in toJson. */
   readonly moveKey?: { readonly key: string; readonly after: string };
+  /** Reply keys are matched without regard to case. */
   readonly caseInsensitiveKeys?: boolean;
   readonly listReaders?: ListReaders;
 }
@@ -176,7 +177,7 @@ export function convertField(field: FieldSpec, value: unknown, decimales: number
 }
 
 /** Reads a field's value from one JSON value by the field's rule. */
-export function fieldReader(field: FieldSpec, listReaders: ListReaders): Taker {
+function fieldReader(field: FieldSpec, listReaders: ListReaders): Taker {
   switch (field.rule) {
     case 'lenient':
       return converterOf(field, field.readDecimals, false);
