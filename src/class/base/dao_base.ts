@@ -86,8 +86,13 @@ export abstract class DaoBase<T extends DomainBase> {
       return [];
     } catch (failure) {
       HelperDialog.hideLoading(this.context);
-      void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
+      this.avisarFallo(failure);
       return [];
     }
+  }
+
+  /** The "Error: " dialog with the failure's text. */
+  protected avisarFallo(failure: unknown): void {
+    void errorDialog(this.context, `Error: ${textoDeFallo(failure)}`);
   }
 }

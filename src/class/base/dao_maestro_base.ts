@@ -1,4 +1,4 @@
-import type { SqlParam } from '../../platform/sqlite/sqlite_database';
+import type { SqlParam, SqlRow } from '../../platform/sqlite/sqlite_database';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { ServiceDatabase } from '../../service/database/service_database';
 import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
@@ -6,6 +6,7 @@ import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import type { ApiModel } from '../models/api_model';
+import { enPartes, type LecturaEnPartes } from '../models/lectura_en_partes';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { SycroModel } from '../models/sycro_model';
 import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaOpciones } from './dao_base';
@@ -16,6 +17,9 @@ import type { DomainBase } from './domain_base';
 export function igualOVacio(column: string): string {
   return `(${column} = ? OR ? = '')`;
 }
+
+/** The rows a picker shows before the rest of a local table is in: a few screens of them. */
+export const PRIMERAS_FILAS = 50;
 
 /**
  * Base of the master-data look-ups: each call reads the local table in offline mode and asks
@@ -42,20 +46,63 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
     return this.leerRespuesta(request, () => this.base(), opciones);
   }
 
+  /** `buscar` for a picker: the local read in two steps, the ERP's answer in one. */
+  protected buscarEnPartes(online: () => Promise<T[]>, local: () => Promise<LecturaEnPartes<T>>): Promise<LecturaEnPartes<T>> {
+    return this.preference.modeOffLine ? local() : online().then(enPartes);
+  }
+
   /** The rows of the local table that meet `where` (every row without it). */
   protected local(where: string | null, params: readonly SqlParam[], opciones: LecturaOpciones = { vacio: SIN_INFORMACION }): Promise<T[]> {
     return this.leer(async () => {
-      const blank = this.base();
       let rows;
       if (where === null) {
-        rows = await new DaoGeneralBase(blank).getList();
+        rows = await new DaoGeneralBase(this.base()).getList();
       } else {
         const db = await ServiceDatabase.bd();
-        const columns = GenerateCodeUtil.getColumsTable(blank).join(', ');
-        rows = await db.select(`SELECT ${columns} FROM ${blank.tableName} WHERE ${where}`, params);
+        rows = await db.select(this.consulta(where), params);
       }
       return convertirFilas(rows, () => this.base());
     }, opciones);
+  }
+
+  /**
+   * `local` in two reads, in the same row order: the first `cuantas` rows, answered as soon as they
+   * are in, and the rest of them after those.
+   */
+  protected async localEnPartes(
+    where: string,
+    params: readonly SqlParam[],
+    opciones: LecturaOpciones = { vacio: SIN_INFORMACION },
+    cuantas = PRIMERAS_FILAS,
+  ): Promise<LecturaEnPartes<T>> {
+    let demas: Promise<SqlRow[]> = Promise.resolve([]);
+    const primeras = await this.leer(async () => {
+      const db = await ServiceDatabase.bd();
+      const consulta = this.consulta(where);
+      // Issued in one turn: no write can come between the two reads.
+      const filas = db.select(`${consulta} LIMIT ?`, [...params, cuantas]);
+      demas = db.select(`${consulta} LIMIT -1 OFFSET ?`, [...params, cuantas]);
+      // When both fail, the first read tells why.
+      demas.catch(() => undefined);
+      return convertirFilas(await filas, () => this.base());
+    }, opciones);
+    return { primeras, resto: primeras.length < cuantas ? Promise.resolve([]) : this.leerResto(demas) };
+  }
+
+  /** The template's columns of the table's rows that meet `where`. */
+  private consulta(where: string): string {
+    const blank = this.base();
+    return `SELECT ${GenerateCodeUtil.getColumsTable(blank).join(', ')} FROM ${blank.tableName} WHERE ${where}`;
+  }
+
+  /** The rest of a read in two steps as records; a failure is told and answers none. */
+  private async leerResto(filas: Promise<SqlRow[]>): Promise<T[]> {
+    try {
+      return convertirFilas(await filas, () => this.base());
+    } catch (failure) {
+      this.avisarFallo(failure);
+      return [];
+    }
   }
 
   /** One download step: the reply's rows, how many the table should hold in all, and the state. */

@@ -2,7 +2,9 @@ import { DaoGeneralBase } from '../base/dao_general_base';
 import { DaoMaestroBase, igualOVacio } from '../base/dao_maestro_base';
 import { SIN_INFORMACION } from '../base/dao_base';
 import { ClienteClass } from '../domain/cliente_class';
+import type { LecturaEnPartes } from '../models/lectura_en_partes';
 import type { SycroModel } from '../models/sycro_model';
+import type { SqlParam } from '../../platform/sqlite/sqlite_database';
 import { ClienteApi } from '../../service/api/cliente_api';
 
 /** Customer rows asked for per download page. */
@@ -16,24 +18,33 @@ export interface BuscarClienteOpciones {
   numRow?: number;
 }
 
+/** The local read's condition and its values: every customer, or only the carriers. */
+function condicionLocal({ estransportista = '' }: BuscarClienteOpciones): [string, SqlParam[]] {
+  const cualquiera = igualOVacio('IDCLIEPROV');
+  return estransportista === '' ? [cualquiera, ['', '']] : [`ESTRANSPORTISTA = CAST(? AS INTEGER) AND ${cualquiera}`, [estransportista, '', '']];
+}
+
 export class ClienteDao extends DaoMaestroBase<ClienteClass> {
   base(): ClienteClass {
     return new ClienteClass();
   }
 
   /** Customers, or carriers with `estransportista` "1"; offline the search and paging take no part. */
-  buscarCliente(busqueda: string, { countRows = 200, estransportista = '', msgEmty = '', numRow = 0 }: BuscarClienteOpciones = {}): Promise<ClienteClass[]> {
-    const cualquiera = igualOVacio('IDCLIEPROV');
-    return this.buscar(
-      () =>
-        this.online(new ClienteApi(this.preference).getClientes(this.context, busqueda, countRows, numRow, { estransportista }), {
-          vacio: msgEmty || SIN_INFORMACION,
-        }),
-      () =>
-        estransportista === ''
-          ? this.local(cualquiera, ['', ''], {})
-          : this.local(`ESTRANSPORTISTA = CAST(? AS INTEGER) AND ${cualquiera}`, [estransportista, '', ''], {}),
-    );
+  buscarCliente(busqueda: string, opciones: BuscarClienteOpciones = {}): Promise<ClienteClass[]> {
+    const [where, params] = condicionLocal(opciones);
+    return this.buscar(() => this.clientesErp(busqueda, opciones), () => this.local(where, params, {}));
+  }
+
+  /** `buscarCliente` for a picker: offline, the first rows of the table at once and the rest after them. */
+  buscarClienteEnPartes(busqueda: string, opciones: BuscarClienteOpciones = {}): Promise<LecturaEnPartes<ClienteClass>> {
+    const [where, params] = condicionLocal(opciones);
+    return this.buscarEnPartes(() => this.clientesErp(busqueda, opciones), () => this.localEnPartes(where, params, {}));
+  }
+
+  private clientesErp(busqueda: string, { countRows = 200, estransportista = '', msgEmty = '', numRow = 0 }: BuscarClienteOpciones): Promise<ClienteClass[]> {
+    return this.online(new ClienteApi(this.preference).getClientes(this.context, busqueda, countRows, numRow, { estransportista }), {
+      vacio: msgEmty || SIN_INFORMACION,
+    });
   }
 
   /** The customer rows already stored: the offset of the next download page. */

@@ -11,6 +11,7 @@ import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { SIN_INFORMACION } from '../base/dao_base';
+import { PRIMERAS_FILAS } from '../base/dao_maestro_base';
 import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
 import { MotivoClass } from '../domain/motivo_class';
@@ -135,6 +136,73 @@ describe('offline look-ups', () => {
       answer: [],
       dialogs: ['error: Error: Los datos de almacenes aún no están en el dispositivo; sincronice la información.'],
     });
+  });
+});
+
+describe('customers for a picker, in two steps', () => {
+  const ids = (records: readonly ClienteClass[]) => records.map((c) => c.idclieprov);
+  /** 120 customers stored out of key order; every second one a carrier. */
+  const guardar = () =>
+    new DaoGeneralBase(new ClienteClass()).insert(
+      Array.from({ length: 120 }, (_, i) => new ClienteClass({ idclieprov: `C${String((i * 37) % 120).padStart(3, '0')}`, esTransportista: i % 2 })),
+    );
+
+  beforeEach(() => setUp(true));
+
+  it.each([
+    ['every customer', {}, 120],
+    ['the carriers', { estransportista: '1' }, 60],
+  ])('offline, %s: the first rows at once with the busy indicator closed, then the rest, in the order of the whole read', async (_name, opciones, total) => {
+    await guardar();
+    const entera = await new ClienteDao(ctx, prefs).buscarCliente('', opciones);
+    const { answer, busy, dialogs } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('zzz', { ...opciones, numRow: 7 })]);
+    const [{ primeras, resto }] = answer;
+    expect({ busy, dialogs, primeras: primeras.length }).toEqual({ busy: false, dialogs: [], primeras: PRIMERAS_FILAS });
+    expect(ids([...primeras, ...(await resto)])).toEqual(ids(entera));
+    expect(entera).toHaveLength(total);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a table shorter than the first rows: all of it at once', 3, 3, []],
+    ['an empty table: nothing, without a dialog', 0, 0, []],
+  ])('offline, %s', async (_name, stored, first, dialogs) => {
+    await new DaoGeneralBase(new ClienteClass()).insert(Array.from({ length: stored }, (_, i) => new ClienteClass({ idclieprov: `C${i}` })));
+    const { answer, busy, dialogs: shown } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
+    const [{ primeras, resto }] = answer;
+    expect({ primeras: primeras.length, resto: await resto, busy, dialogs: shown }).toEqual({ primeras: first, resto: [], busy: false, dialogs });
+  });
+
+  it('offline, a missing table is told once', async () => {
+    const db = await ServiceDatabase.bd();
+    await db.exec('DROP TABLE ClienteClass');
+    const { answer, busy, dialogs } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
+    const [{ primeras, resto }] = answer;
+    expect({ primeras, resto: await resto, busy }).toEqual({ primeras: [], resto: [], busy: false });
+    expect(dialogs).toEqual([expect.stringMatching(/^error: Error: /)]);
+  });
+
+  it('offline, a failed read of the rest is told and leaves a busy indicator opened since alone', async () => {
+    await guardar();
+    const db = await ServiceDatabase.bd();
+    const select = db.select.bind(db);
+    vi.spyOn(db, 'select')
+      .mockImplementationOnce(select)
+      .mockImplementationOnce(() => Promise.reject(new Error('disco lleno')));
+    const { answer } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
+    LoadindDialog.showLoading({ mensaje: 'Buscando Puntos de Entrega...' });
+    expect(await answer[0].resto).toEqual([]);
+    expect(HelperDialog.isLoading()).toBe(true);
+    expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual(['error: Error: disco lleno']);
+    HelperDialog.hideLoading();
+  });
+
+  it("online, the ERP's page whole, with nothing after it", async () => {
+    await setUp(false);
+    server.json('erp/cliente/lista/', { objeto: [{ IDCLIEPROV: 'C1' }, { IDCLIEPROV: 'C2' }] });
+    const { answer, busy } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('acme', { countRows: 50 })]);
+    const [{ primeras, resto }] = answer;
+    expect({ ids: ids(primeras), resto: await resto, busy, requests: server.requests.length }).toEqual({ ids: ['C1', 'C2'], resto: [], busy: false, requests: 1 });
   });
 });
 

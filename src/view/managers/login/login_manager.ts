@@ -4,9 +4,8 @@ import { HomeModel } from '../../../class/models/home_model';
 import type { EjecutableModel } from '../../../class/models/ejecutable_model';
 import type { UsuarioClass } from '../../../class/domain/usuario_class';
 import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
-import { warningDialog } from '../../widgets/dialogs/message_dialogs';
 import { rootScreenContext, silentContext, type ScreenContext } from '../../screen_context';
-import { faltantesMensaje } from './faltantes_mensaje';
+import { datosCompletos } from './faltantes_mensaje';
 import { buscarActualizacion, type UpdateCheck } from '../ajustes/update_check';
 import { loginServices, type LoginServices } from './login_services';
 import { MediaUtil, type TextController } from '../../../utils/media_util';
@@ -93,13 +92,11 @@ export class LoginManager extends ManagerBase {
   }
 
   validaciones(): boolean {
-    const faltantes: string[] = [];
-    if (this.dominio.trim() === '') faltantes.push('DOMINIO');
-    if (this.usuario.trim() === '') faltantes.push('USUARIO');
-    if (this.contrasenia.trim() === '') faltantes.push('CONTRASEÑA');
-    if (faltantes.length === 0) return true;
-    void warningDialog(this.context, faltantesMensaje(faltantes));
-    return false;
+    return datosCompletos(this.context, [
+      ['DOMINIO', this.dominio.trim() === ''],
+      ['USUARIO', this.usuario.trim() === ''],
+      ['CONTRASEÑA', this.contrasenia.trim() === ''],
+    ]);
   }
 
   /** Signs in; a tap while a sign-in runs starts nothing. */

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
@@ -30,12 +31,12 @@ const records = () => [new Almacen('A01', 'ALMACEN CENTRAL'), new Almacen('A02',
 const titles = () => screen.queryAllByRole('button').flatMap((b) => (b.querySelector('p') ? [b.querySelector('p')!.textContent] : []));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-function open(props: Partial<BuscadorProps<Almacen>> = {}) {
+function open(props: Partial<BuscadorProps<Almacen>> = {}, { strict = false } = {}) {
   const manager = new BuscadorManager<Almacen>();
   const informacion = props.informacion ?? records();
   const onSeleccion = vi.fn();
   let closed = false;
-  render(<DialogHost />);
+  render(strict ? <StrictMode><DialogHost /></StrictMode> : <DialogHost />);
   act(() => {
     void showBuscador(ctx, { manager, informacion, onSeleccion, ...props }).then(() => (closed = true));
   });
@@ -192,6 +193,53 @@ describe('Buscador', () => {
     manager.selectInformacion([new Almacen('L2', 'Más tarde')], { recarga: true });
     expect(informacion).toEqual([]);
     expect(manager.listElementoOnline).toEqual([]);
+  });
+
+  describe('the rest of a list read in two steps', () => {
+    const restoDe = () => {
+      let resolve!: (records: Almacen[]) => void;
+      const promise = new Promise<Almacen[]>((r) => (resolve = r));
+      return { promise, resolve };
+    };
+    const resto = () => [new Almacen('C01', 'Almacén Norte Dos'), new Almacen('C02', 'Depósito Sur')];
+    const field = () => screen.getByRole('textbox', { name: 'Buscador' });
+
+    it.each([
+      ['nothing typed: every record, in order', '', ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central'], ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Almacén Norte Dos', 'Depósito Sur']],
+      ['a filter typed before it: the filter over the whole list', 'norte', ['Almacén Norte'], ['Almacén Norte', 'Almacén Norte Dos']],
+      ['a filter that matched nothing yet: the rows of the rest it matches', 'sur', [], ['Depósito Sur']],
+    ])('%s', async (_caso, typed, before, after) => {
+      const { promise, resolve } = restoDe();
+      const { manager } = open({ resto: promise });
+      if (typed) await userEvent.type(field(), typed);
+      expect(titles()).toEqual(before);
+      await act(async () => resolve(resto()));
+      expect(titles()).toEqual(after);
+      expect(manager.listElementoOnline).toHaveLength(5);
+    });
+
+    it('is taken in once, also when the picker mounts twice', async () => {
+      const { manager } = open({ resto: Promise.resolve(resto()) }, { strict: true });
+      await flush();
+      expect(manager.listElementoOnline.map((r) => r.id)).toEqual(['A01', 'A02', 'B01', 'C01', 'C02']);
+    });
+
+    it('is dropped when a search has replaced the loaded records', async () => {
+      const { promise, resolve } = restoDe();
+      const onBusquedaOnline = vi.fn((text: string) => manager.selectInformacion([new Almacen('Z9', `Resultado ${text}`)]));
+      const { manager } = open({ resto: promise, onBusquedaOnline });
+      await userEvent.type(field(), 'norte{Enter}');
+      await act(async () => resolve(resto()));
+      expect(titles()).toEqual(['Resultado norte']);
+    });
+
+    it('is dropped once the picker has closed: the opening list stays empty', async () => {
+      const { promise, resolve } = restoDe();
+      const { informacion } = open({ resto: promise });
+      act(() => void backDispatcher.dispatch());
+      await act(async () => resolve(resto()));
+      expect(informacion).toEqual([]);
+    });
   });
 
   it('keeps its white top bar readable in the dark theme', () => {

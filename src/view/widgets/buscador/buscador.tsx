@@ -12,6 +12,8 @@ export interface BuscadorProps<T extends BuscadorRecord> {
   manager: BuscadorManager<T>;
   /** The records to show first; the picker keeps this very list and empties it when it closes. */
   informacion: T[];
+  /** The records after `informacion`, taken in when they arrive (a local table read in two steps). */
+  resto?: Promise<T[]>;
   /** The server search: search text, number of records loaded, append flag. */
   onBusquedaOnline?: (text: string, loaded: number, append: boolean) => Promise<void> | void;
   /** Receives the chosen record, after the picker has closed. */
@@ -19,14 +21,21 @@ export interface BuscadorProps<T extends BuscadorRecord> {
 }
 
 /** The generic search picker over the records of one kind. */
-export function Buscador<T extends BuscadorRecord>({ manager, informacion, onBusquedaOnline, onSeleccion }: BuscadorProps<T>) {
+export function Buscador<T extends BuscadorRecord>({ manager, informacion, resto, onBusquedaOnline, onSeleccion }: BuscadorProps<T>) {
   const [widgetManager] = useState(() => new BuscadorWidgetManager<T>());
 
   useEffect(() => {
     const sub = manager.listElementoStream.subscribe((list) => widgetManager.selectlistElement(list));
     manager.selectInformacion(informacion);
-    return () => sub.unsubscribe();
-  }, [manager, informacion, widgetManager]);
+    let montado = true;
+    void resto?.then((demas) => {
+      if (montado) manager.agregarResto(informacion, demas);
+    });
+    return () => {
+      montado = false;
+      sub.unsubscribe();
+    };
+  }, [manager, informacion, resto, widgetManager]);
 
   return (
     <BuscadorWidget<T>

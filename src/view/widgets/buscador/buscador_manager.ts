@@ -9,6 +9,8 @@ export class BuscadorManager<T extends BuscadorRecord> {
   private readonly listElementoSubject = new LatestSubject<T[]>();
   private readonly listElementoOnlineSubject = new LatestSubject<T[]>();
   private disposed = false;
+  /** The text of the last local filter, none after a load (the whole loaded list shows). */
+  private filtro: string | null = null;
   /** Each record's search text, lower-cased once rather than at every keystroke. */
   private readonly searchTexts = new RecordMemo((record: T) => FuntionUtil.searchText(record.toString()));
 
@@ -41,6 +43,7 @@ export class BuscadorManager<T extends BuscadorRecord> {
    */
   selectInformacion(list: T[], { recarga = false }: { recarga?: boolean } = {}): void {
     if (this.disposed) return;
+    this.filtro = null;
     if (recarga) {
       const loaded = this.listElementoOnline;
       loaded.push(...list);
@@ -51,8 +54,22 @@ export class BuscadorManager<T extends BuscadorRecord> {
     this.changeListElemento(this.listElementoOnline);
   }
 
+  /**
+   * Appends the rest of the records that `cargadas` began, unless a search has replaced that
+   * loaded list since. A filter typed meanwhile applies to the whole list; without one the whole
+   * list shows.
+   */
+  agregarResto(cargadas: T[], resto: readonly T[]): void {
+    if (this.disposed || resto.length === 0 || this.listElementoOnline !== cargadas) return;
+    for (const record of resto) cargadas.push(record);
+    this.changelistElementoOnline(cargadas);
+    if (this.filtro === null) this.changeListElemento(cargadas);
+    else this.busquedaElemento(this.filtro);
+  }
+
   /** Shows the loaded records whose search text holds every word of `text`. */
   busquedaElemento(text: string): void {
+    this.filtro = text;
     const words = FuntionUtil.searchWords(text);
     this.changeListElemento(this.listElementoOnline.filter((r) => FuntionUtil.containsWords(this.searchTexts.get(r), words)));
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClienteClass } from '../../../../class/domain/cliente_class';
 import { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
+import { enPartes } from '../../../../class/models/lectura_en_partes';
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
@@ -103,9 +104,9 @@ describe('pickers', () => {
   });
 
   it('the carrier picker pages from the number of rows it shows', async () => {
-    const { acciones, services, pickers } = montar({ buscarCliente: vi.fn(async () => clientes(50)) });
+    const { acciones, services, pickers } = montar({ buscarClienteEnPartes: vi.fn(async () => enPartes(clientes(50))) });
     await acciones.transportista();
-    expect(services.buscarCliente).toHaveBeenLastCalledWith(expect.anything(), '', { countRows: 50, estransportista: '1' });
+    expect(services.buscarClienteEnPartes).toHaveBeenLastCalledWith(expect.anything(), '', { countRows: 50, estransportista: '1' });
     const picker = pickers[0];
     picker.manager.selectInformacion(picker.informacion);
     picker.manager.busquedaElemento('Cliente 1');
@@ -123,18 +124,25 @@ describe('pickers', () => {
   });
 
   it.each<['cliente' | 'transportista']>([['cliente'], ['transportista']])(
-    'offline, the %s picker holds the whole local table: its end adds nothing, a submitted search still reads it again',
+    'offline, the %s picker opens over the first rows and takes the rest of the local table; its end adds nothing, a submitted search still reads it again',
     async (card) => {
-      const { acciones, services, pickers } = montar({ buscarCliente: vi.fn(async () => clientes(200)), modoOffline: vi.fn(() => true) });
+      const resto = Promise.resolve(clientes(150, 50));
+      const { acciones, services, pickers } = montar({
+        buscarClienteEnPartes: vi.fn(async () => ({ primeras: clientes(50), resto })),
+        buscarCliente: vi.fn(async () => clientes(200)),
+        modoOffline: vi.fn(() => true),
+      });
       await acciones[card]();
       const picker = pickers[0];
+      expect(picker.resto).toBe(resto);
       picker.manager.selectInformacion(picker.informacion);
+      picker.manager.agregarResto(picker.informacion, await resto);
       await picker.onBusquedaOnline!('', 200, true);
-      expect(services.buscarCliente).toHaveBeenCalledOnce();
+      expect(services.buscarCliente).not.toHaveBeenCalled();
       expect(picker.manager.listElemento).toHaveLength(200);
 
       await picker.onBusquedaOnline!('Cliente', 200, false);
-      expect(services.buscarCliente).toHaveBeenCalledTimes(2);
+      expect(services.buscarCliente).toHaveBeenCalledOnce();
       expect(picker.manager.listElementoOnline).toHaveLength(200);
       expect(HelperDialog.isLoading()).toBe(false);
     },

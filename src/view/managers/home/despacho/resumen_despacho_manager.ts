@@ -164,15 +164,11 @@ export class ResumenDespachoManager extends ManagerBase {
   }
 
   private elegir<T>(dato: DatoCabecera<T>, valor: T): void {
-    dato.valor.next(valor);
-    this.escribir(dato.campos(valor));
-    dato.controller.next(texto(dato.tarjeta(valor)));
+    dato.elegir(valor, (campos) => this.escribir(campos));
   }
 
   private limpiar<T>(dato: DatoCabecera<T>): void {
-    dato.valor.next(null);
-    this.escribir(dato.campos(null));
-    dato.controller.next('');
+    dato.limpiar((campos) => this.escribir(campos));
   }
 
   /** Another branch empties the warehouse, in the header too, so nothing uses a warehouse no longer shown. */

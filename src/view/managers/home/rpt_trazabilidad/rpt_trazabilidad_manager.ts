@@ -11,7 +11,7 @@ import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_di
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../login/faltantes_mensaje';
 import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
 
 export interface RptTrazabilidadDependencias {
@@ -87,15 +87,11 @@ export class RptTrazabilidadManager extends ManagerBase {
 
   /** Branch, warehouse and a code that is not blank; otherwise one warning naming what is missing. */
   validaciones(codigo: string): boolean {
-    const faltan = [
-      [this.sucursal === null, 'SUCURSAL'],
-      [this.almacen === null, 'ALMACEN'],
-      [codigo.trim() === '', 'BUSQUEDA'],
-    ] as const;
-    const items = faltan.filter(([falta]) => falta).map(([, item]) => item);
-    if (items.length === 0) return true;
-    void warningDialog(this.context, faltantesMensaje(items));
-    return false;
+    return datosCompletos(this.context, [
+      ['SUCURSAL', this.sucursal === null],
+      ['ALMACEN', this.almacen === null],
+      ['BUSQUEDA', codigo.trim() === ''],
+    ]);
   }
 
   /**

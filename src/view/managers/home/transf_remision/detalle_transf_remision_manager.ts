@@ -11,7 +11,7 @@ import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../login/faltantes_mensaje';
 import { transferenciaServices, type TransferenciaServices } from '../transferencia/transferencia_services';
 import type { CabeceraTransfRemisionManager } from './cabecera_transf_remision_manager';
 import type { FormularioTransfRemisionManager } from './formulario_transf_remision_manager';
@@ -158,22 +158,15 @@ export class DetalleTransfRemisionManager extends ManagerBase {
     const r = this.formularioManager.remision;
     const falta = (valor: unknown) => texto(valor).trim() === '';
     const referencia = this.cabeceraManager.motivo !== null && this.cabeceraManager.pideRequerimiento === 1;
-    const faltantes = (
-      [
-        ['MOTIVO', falta(r?.idmotivo)],
-        ['DOC. REFERENCIA', referencia && this.cabeceraManager.docReferencia === null],
-        ['PROVEEDOR', falta(r?.idclieprov)],
-        ['SUCURSAL ORIGEN', falta(r?.idsucursal)],
-        ['ALMACEN ORIGEN', falta(r?.idalmacen)],
-        ['SUCURSAL DESTINO', falta(r?.idsucursald)],
-        ['ALMACEN DESTINO', falta(r?.idalmacend)],
-      ] as const
-    )
-      .filter(([, falta]) => falta)
-      .map(([item]) => item);
-    if (faltantes.length === 0) return true;
-    void warningDialog(this.context, faltantesMensaje(faltantes));
-    return false;
+    return datosCompletos(this.context, [
+      ['MOTIVO', falta(r?.idmotivo)],
+      ['DOC. REFERENCIA', referencia && this.cabeceraManager.docReferencia === null],
+      ['PROVEEDOR', falta(r?.idclieprov)],
+      ['SUCURSAL ORIGEN', falta(r?.idsucursal)],
+      ['ALMACEN ORIGEN', falta(r?.idalmacen)],
+      ['SUCURSAL DESTINO', falta(r?.idsucursald)],
+      ['ALMACEN DESTINO', falta(r?.idalmacend)],
+    ]);
   }
 
   /** The location field typed into: no location is held until the new text is validated. */

@@ -99,16 +99,12 @@ export abstract class CabeceraTransferenciaManager extends ManagerBase {
     this.publicar(registro);
   }
 
-  protected elegir<T>(d: Dato<T>, valor: T): void {
-    d.valor.next(valor);
-    this.escribir(d.campos(valor));
-    d.controller.next(texto(d.tarjeta(valor)));
+  protected elegir<T>(dato: Dato<T>, valor: T): void {
+    dato.elegir(valor, (campos) => this.escribir(campos));
   }
 
-  protected limpiar<T>(d: Dato<T>): void {
-    d.valor.next(null);
-    this.escribir(d.campos(null));
-    d.controller.next('');
+  protected limpiar<T>(dato: Dato<T>): void {
+    dato.limpiar((campos) => this.escribir(campos));
   }
 
   selectmotivo(motivo: MotivoClass): void {

@@ -11,7 +11,7 @@ import { preguntar } from '../../../widgets/dialogs/preguntas';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../login/faltantes_mensaje';
 import type { FormularioZonificacionManager } from './formulario_zonificacion_manager';
 import { claveLinea, MAX_LINEAS, normal, nuevaLinea, numerar, redondear } from './lineas_zonificacion';
 import type { ResumenZonificacionManager } from './resumen_zonificacion_manager';
@@ -170,20 +170,14 @@ export class DetalleZonificacionManager extends ManagerBase {
   /** The header must name the reason and both sides' branch and warehouse. */
   validarCabecera(): boolean {
     const h = this.formularioManager.zonificacion;
-    const faltantes = (
-      [
-        ['MOTIVO', h?.idmotivo],
-        ['SUCURSAL ORIGEN', h?.idsucursal],
-        ['ALMACEN ORIGEN', h?.idalmacen],
-        ['SUCURSAL DESTINO', h?.idsucursald],
-        ['ALMACEN DESTINO', h?.idalmacend],
-      ] as const
-    )
-      .filter(([, valor]) => texto(valor).trim() === '')
-      .map(([item]) => item);
-    if (faltantes.length === 0) return true;
-    void warningDialog(this.context, faltantesMensaje(faltantes));
-    return false;
+    const falta = (valor: unknown) => texto(valor).trim() === '';
+    return datosCompletos(this.context, [
+      ['MOTIVO', falta(h?.idmotivo)],
+      ['SUCURSAL ORIGEN', falta(h?.idsucursal)],
+      ['ALMACEN ORIGEN', falta(h?.idalmacen)],
+      ['SUCURSAL DESTINO', falta(h?.idsucursald)],
+      ['ALMACEN DESTINO', falta(h?.idalmacend)],
+    ]);
   }
 
   validarUbicacionOrigen(valor: string): Promise<void> {

@@ -11,10 +11,10 @@ import { DateUtil } from '../../../../utils/date_util';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
-import { errorDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import { errorDialog } from '../../../widgets/dialogs/message_dialogs';
 import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../login/faltantes_mensaje';
 import { zonificacionServices, type ZonificacionServices } from './zonificacion_services';
 
 export const SIN_CONFIRMACION = 'El servidor no confirmó la zonificación; vuelva a intentarlo.';
@@ -148,18 +148,11 @@ export class FormularioZonificacionManager extends ManagerBase {
   /** The save checks: responsible person, supplier and at least one line. */
   validarZonificacion(): boolean {
     const cabecera = this.zonificacion;
-    const faltantes = (
-      [
-        ['RESPONSABLE', texto(cabecera?.idresponsable) === ''],
-        ['PROVEEDOR', texto(cabecera?.idclieprov) === ''],
-        ['DETALLE', this.dzonificacion.length === 0],
-      ] as const
-    )
-      .filter(([, falta]) => falta)
-      .map(([item]) => item);
-    if (faltantes.length === 0) return true;
-    void warningDialog(this.context, faltantesMensaje(faltantes));
-    return false;
+    return datosCompletos(this.context, [
+      ['RESPONSABLE', texto(cabecera?.idresponsable) === ''],
+      ['PROVEEDOR', texto(cabecera?.idclieprov) === ''],
+      ['DETALLE', this.dzonificacion.length === 0],
+    ]);
   }
 
   /** "Guardar": checks and sends the document. Does nothing while a save runs. */

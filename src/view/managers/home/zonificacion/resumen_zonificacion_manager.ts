@@ -145,15 +145,11 @@ export class ResumenZonificacionManager extends ManagerBase {
   }
 
   private elegir<T>(dato: Dato<T>, valor: T): void {
-    dato.valor.next(valor);
-    this.escribir(dato.campos(valor));
-    dato.controller.next(texto(dato.tarjeta(valor)));
+    dato.elegir(valor, (campos) => this.escribir(campos));
   }
 
   private limpiar<T>(dato: Dato<T>): void {
-    dato.valor.next(null);
-    this.escribir(dato.campos(null));
-    dato.controller.next('');
+    dato.limpiar((campos) => this.escribir(campos));
   }
 
   async selectmotivo(motivo: MotivoClass): Promise<void> {
