@@ -3,7 +3,11 @@
 // loader) and in the browser page db_insert.html alike.
 import { DaoGeneralBase } from '../../src/class/base/dao_general_base.ts';
 import { ClienteClass } from '../../src/class/domain/cliente_class.ts';
+import { emptyingMark } from '../../src/platform/emptying_mark/emptying_mark.ts';
+import { MemoryEmptyingMark } from '../../src/platform/emptying_mark/memory_emptying_mark.ts';
 import { sqlitePlatform } from '../../src/platform/sqlite/sqlite_database.ts';
+import { FakeTabLock } from '../../src/platform/tab_lock/fake_tab_lock.ts';
+import { tabLock } from '../../src/platform/tab_lock/tab_lock.ts';
 import { HelperDatabase } from '../../src/service/database/helper_database.ts';
 import { ServiceDatabase } from '../../src/service/database/service_database.ts';
 import { GenerateCodeUtil } from '../../src/utils/generate_code_util.ts';
@@ -40,6 +44,9 @@ async function timed(run) {
 /** Runs the benchmark on the platform's database file; answers the timings in milliseconds. */
 export async function runInsertBench(platform, rows = 10_000) {
   sqlitePlatform.install(platform);
+  // The benchmark's page owns its database alone.
+  tabLock.install(new FakeTabLock(false));
+  emptyingMark.install(new MemoryEmptyingMark(false));
   HelperDatabase.resetInstance();
   const db = await ServiceDatabase.bd();
   const dao = new DaoGeneralBase(new ClienteClass());
