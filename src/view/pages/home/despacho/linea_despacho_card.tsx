@@ -1,11 +1,9 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import type { DordenCompraClass } from '../../../../class/domain/dorden_compra_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { ocurrencias } from '../../../managers/home/despacho/lineas_despacho';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
-import { NotInfo } from '../../../widgets/cards/not_info';
-import { VirtualList } from '../../../widgets/lists/virtual_list';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
 
@@ -44,12 +42,5 @@ export function ListaLineas({ lineas, vacio, testId, accion, onTap }: { lineas: 
   // Every change publishes a new list of new line copies, so the list's identity tells a change.
   const itemKey = useMemo(() => claveDeLinea(lineas), [lineas]);
   const renderItem = useCallback((linea: DordenCompraClass) => <LineaDespachoCard linea={linea} accion={accion} onTap={onTap} />, [accion, onTap]);
-  if (lineas.length === 0) {
-    return (
-      <Box sx={{ height: '40vh' }}>
-        <NotInfo text={vacio} />
-      </Box>
-    );
-  }
-  return <VirtualList items={lineas} itemKey={itemKey} renderItem={renderItem} scroll="page" estimateSize={120} testId={testId} />;
+  return <ListaTarjetas items={lineas} itemKey={itemKey} renderItem={renderItem} estimateSize={120} testId={testId} vacio={vacio} />;
 }

@@ -9,10 +9,9 @@ import { FuntionUtil } from '../../../../utils/funtion_util';
 import { useObservable } from '../../../hooks/use_observable';
 import { RptTrazabilidadManager } from '../../../managers/home/rpt_trazabilidad/rpt_trazabilidad_manager';
 import { useScreenContext } from '../../../screen_context';
-import { NotInfo } from '../../../widgets/cards/not_info';
+import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { useIdentityKeys } from '../../../widgets/lists/use_identity_keys';
-import { VirtualList } from '../../../widgets/lists/virtual_list';
 import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widgets/forms/tarjeta_formulario';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
@@ -43,13 +42,7 @@ function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
   return (
     <>
       <ResumenLineas context={context} lineas={manager.lineasResumen()} />
-      {filas.length === 0 ? (
-        <Box sx={{ height: '40vh' }}>
-          <NotInfo />
-        </Box>
-      ) : (
-        <VirtualList items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} scroll="page" testId="trazabilidad" />
-      )}
+      <ListaTarjetas items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} testId="trazabilidad" />
     </>
   );
 }

@@ -9,7 +9,7 @@ import { useObservable } from '../../../hooks/use_observable';
 import type { DetalleTransfRemisionManager } from '../../../managers/home/transf_remision/detalle_transf_remision_manager';
 import { useScreenContext } from '../../../screen_context';
 import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
-import { NotInfo } from '../../../widgets/cards/not_info';
+import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { CampoCodigo, TarjetaFormulario } from '../../../widgets/forms/tarjeta_formulario';
 import { useCodeQueue } from '../../../widgets/inputs/use_code_queue';
@@ -66,13 +66,7 @@ const LineasRemision = memo(function LineasRemision({ manager }: { manager: Deta
   return (
     <Box>
       <ResumenLineas context={context} lineas={lineas} />
-      {lineas.length === 0 ? (
-        <Box sx={{ height: '40vh' }}>
-          <NotInfo />
-        </Box>
-      ) : (
-        <VirtualList items={lineas} itemKey={claveLinea} renderItem={dibujar} scroll="page" testId="lineas" />
-      )}
+      <ListaTarjetas items={lineas} itemKey={claveLinea} renderItem={dibujar} testId="lineas" />
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import type { DingresoSalidaAlmClass } from '../../../../class/domain/dingreso_salida_alm_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
@@ -7,9 +7,8 @@ import type { DetalleZonificacionManager } from '../../../managers/home/zonifica
 import { claveLinea } from '../../../managers/home/zonificacion/lineas_zonificacion';
 import { useScreenContext } from '../../../screen_context';
 import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
-import { NotInfo } from '../../../widgets/cards/not_info';
+import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
-import { VirtualList } from '../../../widgets/lists/virtual_list';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
@@ -37,21 +36,6 @@ export const filasConfirmadas: FilasLinea = (l) => [
   ['LOTE:', oSin(l.idlotep, 'Sin Lote')],
 ];
 
-/**
- * A card list of items, or the placeholder of an empty one. Lines change in place, so every
- * publication of the list draws the rows in view again.
- */
-export function ListaTarjetas<T>({ items, clave, tarjeta, testId }: { items: readonly T[]; /** Keep it one function: a new one lays every row out again. */ clave: (item: T, i: number) => string; tarjeta: (item: T) => ReactNode; testId: string }) {
-  if (items.length === 0) {
-    return (
-      <Box sx={{ height: '30vh' }}>
-        <NotInfo />
-      </Box>
-    );
-  }
-  return <VirtualList items={items} itemKey={clave} renderItem={(item) => tarjeta(item)} scroll="page" estimateSize={190} testId={testId} />;
-}
-
 /** The zoning's lines; a swipe removes one. */
 export function LineasZonificacion({ manager, lineas, filas }: { manager: DetalleZonificacionManager; lineas: readonly DingresoSalidaAlmClass[]; filas: FilasLinea }) {
   const eliminar = useCallback(
@@ -69,8 +53,9 @@ export function LineasZonificacion({ manager, lineas, filas }: { manager: Detall
     <ListaTarjetas
       items={lineas}
       testId="lineas"
-      clave={claveLinea}
-      tarjeta={(linea) => <TarjetaLinea titulo={linea.descripcion ?? ''} filas={filas(linea)} accion={eliminar(linea)} />}
+      estimateSize={190}
+      itemKey={claveLinea}
+      renderItem={(linea) => <TarjetaLinea titulo={linea.descripcion ?? ''} filas={filas(linea)} accion={eliminar(linea)} />}
     />
   );
 }

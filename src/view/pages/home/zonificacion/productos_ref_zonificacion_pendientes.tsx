@@ -5,7 +5,8 @@ import type { DetalleZonificacionManager } from '../../../managers/home/zonifica
 import { useScreenContext } from '../../../screen_context';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
-import { cantidades, ListaTarjetas, oSin } from './lineas_zonificacion_lista';
+import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
+import { cantidades, oSin } from './lineas_zonificacion_lista';
 
 const clavePendiente = (p: DreqinternoClass, i: number): string => `${p.idproducto ?? ''}#${i}`;
 
@@ -19,8 +20,9 @@ export function ProductosRefZonificacionPendientes({ manager }: { manager: Detal
       <ListaTarjetas
         items={pendientes}
         testId="pendientes"
-        clave={clavePendiente}
-        tarjeta={(p) => (
+        estimateSize={190}
+        itemKey={clavePendiente}
+        renderItem={(p) => (
           <TarjetaLinea
             titulo={p.descripcion ?? ''}
             filas={[
