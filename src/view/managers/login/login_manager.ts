@@ -5,7 +5,7 @@ import type { EjecutableModel } from '../../../class/models/ejecutable_model';
 import type { UsuarioClass } from '../../../class/domain/usuario_class';
 import { UsuarioPreference } from '../../../service/preferences/usuario_preference';
 import { rootScreenContext, silentContext, type ScreenContext } from '../../screen_context';
-import { datosCompletos } from './faltantes_mensaje';
+import { datosCompletos } from '../../widgets/dialogs/datos_faltantes';
 import { buscarActualizacion, type UpdateCheck } from '../ajustes/update_check';
 import { loginServices, type LoginServices } from './login_services';
 import { MediaUtil, type TextController } from '../../../utils/media_util';

@@ -13,7 +13,7 @@ import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { errorDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { faltantesMensaje } from '../../login/faltantes_mensaje';
+import { faltantesMensaje } from '../../../widgets/dialogs/datos_faltantes';
 import { despachoServices, type DespachoServices } from './despacho_services';
 import { preguntar, preguntarSalida } from '../../../widgets/dialogs/preguntas';
 

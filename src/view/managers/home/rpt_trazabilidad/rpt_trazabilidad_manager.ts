@@ -11,7 +11,7 @@ import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_di
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { datosCompletos } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
 
 export interface RptTrazabilidadDependencias {

@@ -11,7 +11,7 @@ import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { datosCompletos } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import { transferenciaServices, type TransferenciaServices } from '../transferencia/transferencia_services';
 import type { CabeceraTransfRemisionManager } from './cabecera_transf_remision_manager';
 import type { FormularioTransfRemisionManager } from './formulario_transf_remision_manager';

@@ -11,7 +11,7 @@ import { preguntar } from '../../../widgets/dialogs/preguntas';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { datosCompletos } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import type { FormularioZonificacionManager } from './formulario_zonificacion_manager';
 import { claveLinea, MAX_LINEAS, normal, nuevaLinea, numerar, redondear } from './lineas_zonificacion';
 import type { ResumenZonificacionManager } from './resumen_zonificacion_manager';

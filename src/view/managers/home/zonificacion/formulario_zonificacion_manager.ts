@@ -14,7 +14,7 @@ import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_di
 import { errorDialog } from '../../../widgets/dialogs/message_dialogs';
 import { preguntarSalida } from '../../../widgets/dialogs/preguntas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { datosCompletos } from '../../login/faltantes_mensaje';
+import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import { zonificacionServices, type ZonificacionServices } from './zonificacion_services';
 
 export const SIN_CONFIRMACION = 'El servidor no confirmó la zonificación; vuelva a intentarlo.';

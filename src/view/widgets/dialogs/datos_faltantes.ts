@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../screen_context';
-import { warningDialog } from '../../widgets/dialogs/message_dialogs';
+import { warningDialog } from './message_dialogs';
 
 /** "Se requiere completar los siguientes datos: " with the items, the first after " ", the others after " / ". */
 export function faltantesMensaje(items: readonly string[]): string {
