@@ -38,6 +38,12 @@ test('a chosen card value has the primary text colour in both themes and a long 
   await expect(cliente).toHaveCSS('text-overflow', 'ellipsis');
 });
 
+test('the period card of a list shows its dates as chosen data, not in a disabled grey', async ({ page }) => {
+  await abrirDespachos(page, session);
+  const periodo = pantalla(page).getByRole('textbox', { name: 'Periodo' });
+  await expect(periodo).toHaveCSS('-webkit-text-fill-color', TEXTO.light);
+});
+
 test('button texts show as written; code, search and quantity fields name their keyboard action', async ({ page }) => {
   await despachoConPedido(page);
   expect(await dibujado(pantalla(page).getByRole('button', { name: 'Guardar' }))).toBe('Guardar');

@@ -35,7 +35,7 @@ export interface SimpleImputFormProps {
 }
 
 /** A read-only field shows its value as chosen data, not in the grey of a disabled one; a long one ends in "…". */
-const valorElegido = {
+export const valorElegido = {
   '&.Mui-disabled': { color: 'text.primary' },
   '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor', textOverflow: 'ellipsis' },
 } as const;
