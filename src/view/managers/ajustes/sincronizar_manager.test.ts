@@ -109,32 +109,31 @@ describe('sincronizar', () => {
     expect(contexts.every((c) => c.background === true)).toBe(true);
   });
 
-  it('asks for the next page while the previous one is being written', async () => {
+  it('asks for each page as soon as the one before is counted; pages that arrive during a write go together in the next one', async () => {
     let release!: () => void;
     const { services, events, writes, tables } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
-      ClienteClass: (n) => paso(1200, filas(Math.min(500, 1200 - n))),
+      ClienteClass: (n) => paso(1700, filas(Math.min(500, 1700 - n))),
     });
     writes.gate = new Promise<void>((r) => (release = r));
     const manager = new SincronizarManager(services);
     manager.getTablasGenerales();
     manager.selectTabla('ClienteClass');
     await manager.sincronizar(context);
-    await vi.waitFor(() => expect(events).toContain('request ClienteClass 500'));
+    await vi.waitFor(() => expect(manager.tablasGenerales[2].mensaje).toBe('100.0%'));
     // The first page is still being written, and the table keeps its rows meanwhile.
-    expect(events).toEqual(['request ClienteClass 0', 'write ClienteClass 500', 'request ClienteClass 500']);
+    expect(events).toEqual([
+      'request ClienteClass 0',
+      'request ClienteClass 500',
+      'write ClienteClass 500',
+      'request ClienteClass 1000',
+      'request ClienteClass 1500',
+    ]);
     expect([manager.tablasGenerales[2].estado, tables.get('ClienteClass')]).toEqual([2, 7]);
     release();
     await vi.waitFor(() => expect(manager.tablasGenerales[2].estado).toBe(3));
-    expect(events.slice(3)).toEqual([
-      'written ClienteClass 500',
-      'write ClienteClass 500',
-      'request ClienteClass 1000',
-      'written ClienteClass 500',
-      'write ClienteClass 200',
-      'written ClienteClass 200',
-    ]);
-    expect(tables.get('ClienteClass')).toBe(1200);
+    expect(events.slice(5)).toEqual(['written ClienteClass 500', 'write ClienteClass 1200', 'written ClienteClass 1200']);
+    expect(tables.get('ClienteClass')).toBe(1700);
   });
 
   it('a page that brings nothing before the total arrived keeps the previous rows and warns with the counts', async () => {
@@ -215,8 +214,8 @@ describe('sincronizar', () => {
       [3, 'Completado'],
     ]);
     expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
-    // The failed write of the second page ends the download with the request already on its way.
-    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000']);
+    // The failed write of the second page ends the download with the requests already on their way.
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000', 'ClienteClass 1500']);
   });
 
   it('downloads only the selected rows, and a table still downloading is not started again', async () => {

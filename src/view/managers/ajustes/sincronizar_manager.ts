@@ -6,6 +6,7 @@ import { backgroundContext, type ScreenContext } from '../../screen_context';
 import type { DomainBase } from '../../../class/base/domain_base';
 import { textoDeFallo } from '../../../class/base/dao_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
+import { EscrituraProvisional } from './escritura_provisional';
 
 /** Row states of the synchronisation screen. */
 export const EstadoTabla = {
@@ -90,10 +91,11 @@ export class SincronizarManager extends ManagerBase {
   }
 
   /**
-   * Downloads one table step by step into its staging table, each page written while the next one
-   * is on its way. Only when every reported row has arrived does the staging table replace the
-   * table; a failed or short download drops it, and the table keeps its previous rows. A download
-   * that a sign-out overtook writes nothing more.
+   * Downloads one table step by step into its staging table: each page is asked for as soon as the
+   * previous one has been counted, and written while the next ones are on their way. Only when
+   * every reported row has arrived does the staging table replace the table; a failed or short
+   * download drops it, and the table keeps its previous rows. A download that a sign-out overtook
+   * writes nothing more.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
     const epoca = this.services.epoca();
@@ -101,36 +103,40 @@ export class SincronizarManager extends ManagerBase {
     if (descargasEnCurso.has(enCurso)) return;
     descargasEnCurso.add(enCurso);
     const provisional = this.services.tablaProvisional(registro);
-    let escritura = provisional.abrirProvisional(epoca);
+    const escritura = new EscrituraProvisional(provisional, epoca);
+    const pedir = (recibidos: number) => this.services.descargarPaso(backgroundContext(context), registro, recibidos);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
       let recibidos = 0;
       let esperados = 0;
+      let pedido = pedir(recibidos);
       for (;;) {
-        const [paso, escrita] = await Promise.all([this.services.descargarPaso(backgroundContext(context), registro, recibidos), escritura]);
-        if (!escrita || !this.services.vigente(epoca)) return;
+        const paso = await pedido;
+        escritura.comprobar();
+        if (!escritura.vigente || !this.services.vigente(epoca)) return;
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
-          await provisional.descartarProvisional();
+          await escritura.descartar();
           const estado = paso.estado === EstateSyncroType.Error ? EstadoTabla.error : EstadoTabla.warning;
           this.estadoControlSyncro(indice, estado, paso.mensaje);
           return;
         }
         if (paso.lista.length === 0 && recibidos < esperados) {
-          await provisional.descartarProvisional();
+          await escritura.descartar();
           this.estadoControlSyncro(indice, EstadoTabla.warning, incompleto(recibidos, esperados));
           return;
         }
-        escritura = provisional.agregarProvisional(paso.lista, epoca);
         recibidos += paso.lista.length;
         if (paso.lista.length > 0) esperados = paso.total;
+        const completo = paso.lista.length === 0 || recibidos >= paso.total;
+        if (!completo) pedido = pedir(recibidos);
+        escritura.agregar(paso.lista);
         this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos, paso.total));
-        if (paso.lista.length === 0 || recibidos >= paso.total) break;
+        if (completo) break;
       }
-      if (!(await escritura) || !(await provisional.publicarProvisional(epoca))) return;
+      if (!(await escritura.terminar()) || !(await provisional.publicarProvisional(epoca))) return;
       this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
-      await escritura.catch(() => undefined);
-      await provisional.descartarProvisional().catch(() => undefined);
+      await escritura.descartar().catch(() => undefined);
       this.estadoControlSyncro(indice, EstadoTabla.error, textoDeFallo(error));
     } finally {
       descargasEnCurso.delete(enCurso);
