@@ -126,3 +126,16 @@ test('codes a hand-held scanner sends while the ERP is slow are asked whole, one
   // The second code is asked only once the first answer is in.
   expect(Date.parse(pedidas[1]!.at) - Date.parse(pedidas[0]!.at)).toBeGreaterThanOrEqual(400);
 });
+
+test('a long answer that arrives slowly shows its first cards at once, and its count and summary once it is all in', async ({ page }) => {
+  await sedeCentral(page);
+  // About 1.4 MB at 400 KB a second: more than three seconds.
+  await simFault(session, { path: '/erp/stock/lista/trazabilidad/', bytesPerSecond: 400_000, times: 1 });
+  await buscar(page, 'LT-MASIVO-2000');
+
+  await expect(valorDe(filas(page).first(), 'LOTE:')).toHaveText('LT-MASIVO-2000', { timeout: 2_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(pantalla(page).getByText(/^Nro\.Reg: /)).toHaveCount(0);
+  await expect(pantalla(page).getByText('Nro.Reg: 2000')).toBeVisible({ timeout: 10_000 });
+  await expect(pantalla(page).getByRole('button', { name: 'Resumen' })).toBeVisible();
+});

@@ -1,10 +1,10 @@
 // `npm run bench trazabilidad-filas`: in Chromium, against a production build and the simulated
 // ERP, how long the traceability report takes to show the first cards of an answer of 20 rows
 // and of one of 2,000 rows (two lots searched in turn, each code typed and Enter as a hand-held
-// scanner does). Measured from the arrival of the answer (the end of its reply, by the browser's
-// resource timing) until its first cards and count show; the time from the Enter key, which also
-// holds the simulator's own work on the answer, is printed beside it. Target: the 2,000-row answer
-// within 1.2x the 20-row one.
+// scanner does): from the answer's first byte (resource timing) until cards show with the busy
+// indicator gone. The time until the whole answer's count shows, and both from the Enter key (which
+// also holds the simulator's own work on the answer), are printed beside it. Target: the 2,000-row
+// answer's first cards within 1.2x the 20-row one's.
 import { conAppEnNavegador, mediana } from './app_en_navegador.mjs';
 
 const RATIO_TARGET = 1.2;
@@ -13,27 +13,33 @@ const SESSION = 'benchtrazabilidad';
 const LOTES = { 20: 'LT-MASIVO-20', 2000: 'LT-MASIVO-2000' };
 
 /**
- * Submits the code and answers the milliseconds from the Enter key and from the end of the reply
- * until the count reads `filas` and a card shows.
+ * Submits the code and answers the milliseconds from the Enter key until the first cards show
+ * without the busy indicator, and until the count reads `filas`.
  */
 function buscarEnPagina({ codigo, filas }) {
   const input = [...document.querySelectorAll('input[aria-label="LOTE / UBICACIÓN / PROD"]')].find((e) => e.offsetParent !== null);
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const contado = () => [...document.querySelectorAll('p')].some((p) => p.textContent === `Nro.Reg: ${filas}`);
-  const mostrado = () => contado() && document.querySelector('[data-testid="trazabilidad"] .MuiCard-root h3') !== null;
-  const respuesta = () => performance.getEntriesByType('resource').findLast((e) => e.name.includes('/stock/lista/trazabilidad/'));
+  // A card of this lot (the other lot's cards show until this answer replaces them), no busy indicator.
+  const tarjetas = () =>
+    !document.querySelector('.MuiDialog-root') &&
+    [...document.querySelectorAll('[data-testid="trazabilidad"] .MuiCard-root *')].some((e) => e.childElementCount === 0 && e.textContent === codigo);
   return new Promise((resolve, reject) => {
     performance.clearResourceTimings();
     const t0 = performance.now();
+    let primeras;
     setValue.call(input, codigo);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     const esperar = () => {
-      if (mostrado()) {
-        const t1 = performance.now();
-        resolve({ desdeEnter: t1 - t0, desdeRespuesta: t1 - respuesta().responseEnd });
+      const ahora = performance.now();
+      if (primeras === undefined && tarjetas()) primeras = ahora - t0;
+      if (primeras !== undefined && contado()) {
+        const respuesta = performance.getEntriesByType('resource').findLast((e) => e.name.includes('/stock/lista/trazabilidad/'));
+        const primerByte = respuesta.responseStart - t0;
+        resolve({ primeras, completas: ahora - t0, primerasTrasPrimerByte: primeras - primerByte, completasTrasPrimerByte: ahora - t0 - primerByte });
       }
-      else if (performance.now() - t0 > 30_000) reject(new Error(`the ${filas} rows never showed`));
+      else if (ahora - t0 > 30_000) reject(new Error(`the ${filas} rows never showed`));
       else requestAnimationFrame(esperar);
     };
     requestAnimationFrame(esperar);
@@ -62,14 +68,14 @@ export async function trazabilidadFilas() {
       }
     }
     const figura = (filas, desde) => mediana(tiempos[filas].map((t) => t[desde]));
+    const ms = (filas, desde) => `${figura(filas, desde).toFixed(1)} ms`;
     for (const filas of [20, 2000]) {
-      const desdeRespuesta = figura(filas, 'desdeRespuesta').toFixed(1);
-      const desdeEnter = figura(filas, 'desdeEnter').toFixed(1);
-      console.log(`first cards, answer of ${filas} rows: ${desdeRespuesta} ms from its arrival, ${desdeEnter} ms from Enter (medians of ${ROUNDS})`);
+      console.log(`answer of ${filas} rows (medians of ${ROUNDS}):`);
+      console.log(`  from its first byte: first cards ${ms(filas, 'primerasTrasPrimerByte')}, whole count ${ms(filas, 'completasTrasPrimerByte')}`);
+      console.log(`  from Enter (with the simulator's work): first cards ${ms(filas, 'primeras')}, whole count ${ms(filas, 'completas')}`);
     }
-    const ratio = figura(2000, 'desdeRespuesta') / figura(20, 'desdeRespuesta');
-    const ratioEnter = figura(2000, 'desdeEnter') / figura(20, 'desdeEnter');
-    console.log(`ratio 2000/20 from the arrival: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
-    console.log(`ratio 2000/20 from Enter: ${ratioEnter.toFixed(2)}`);
+    const ratio = figura(2000, 'primerasTrasPrimerByte') / figura(20, 'primerasTrasPrimerByte');
+    console.log(`ratio 2000/20, first cards from the first byte: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
+    console.log(`ratio 2000/20, first cards from Enter: ${(figura(2000, 'primeras') / figura(20, 'primeras')).toFixed(2)}`);
   });
 }

@@ -1,5 +1,7 @@
+import { stringify } from 'lossless-json';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { erpRoutes } from './erp_routes';
+import { ErpStore } from './erp_store';
 import { startSim, type RecordedRequest, type SimServer } from './server';
 
 const settings = { appToken: '_TESTAPPTOKEN123', domainSuffix: '.vantir.pe', updateAuth: 'test_update_auth' };
@@ -237,5 +239,30 @@ describe('request log, faults and CORS', () => {
     const ask = (base: string) => fetch(`${base}/erp/almacen/lista/`, { method: 'POST', headers: { Authorization: BEARER }, body: '{}' });
     expect((await ask(`${sim.url}/t/t7`)).status).toBe(503);
     expect((await ask(sim.url)).status).toBe(200);
+  });
+});
+
+describe('long lists', () => {
+  const query = { idsucursal: '001', idalmacen: 'A01', idproducto: '', busqueda: 'LT-MASIVO-2000', phone: {} };
+  const reply = erpRoutes['stock/lista/trazabilidad/']!(query, new ErpStore());
+  const whole = stringify(reply)!;
+  const ask = () => fetch(`${sim.url}/erp/stock/lista/trazabilidad/`, { method: 'POST', headers: { Authorization: BEARER }, body: JSON.stringify(query) });
+
+  it('sends 2,000 rows in chunks, as the very text of the whole reply', async () => {
+    const response = await ask();
+    expect([response.headers.get('transfer-encoding'), response.headers.get('content-length')]).toEqual(['chunked', null]);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const text = await response.text();
+    expect(text).toBe(whole);
+    const { objeto } = JSON.parse(text) as { objeto: unknown[] };
+    expect(objeto).toHaveLength(2000);
+    expect([objeto[0], objeto[1999]]).toEqual([reply.objeto[0], reply.objeto[1999]].map((row) => JSON.parse(stringify(row)!)));
+  });
+
+  it('sends them whole, with their length, at a throttled rate', async () => {
+    await control('fault', { path: '/erp/stock/lista/trazabilidad/', bytesPerSecond: 50_000_000 });
+    const response = await ask();
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(whole)));
+    expect(await response.text()).toBe(whole);
   });
 });

@@ -48,7 +48,8 @@ export interface SimServer {
 interface Reply {
   status: number;
   headers: Record<string, string>;
-  body: Buffer;
+  /** Texts made while sending go out chunked, one after another. */
+  body: Buffer | Iterable<string>;
 }
 
 /** What one test (or the demo) sees: its own documents, faults and request log. */
@@ -65,6 +66,8 @@ class Session {
 const MAX_RECORDED = 5000;
 const SESSION_PATH = /^\/t\/([a-z0-9_-]{1,64})(\/.*)$/;
 const JSON_UTF8 = 'application/json; charset=utf-8';
+const STREAMED_ROWS = 200;
+const ROWS_PER_WRITE = 100;
 const MAX_CLIENTES = 1_000_000;
 const CUSTOMER_COUNT_ERROR = `The customer count ("cantidad") must be a whole number from 0 to ${MAX_CLIENTES}`;
 
@@ -225,7 +228,24 @@ function parseJson(text: string): Row | undefined {
 }
 
 function envelope(value: Envelope): Reply {
-  return { status: 200, headers: { 'Content-Type': JSON_UTF8 }, body: Buffer.from(stringify(value) ?? '{}', 'utf8') };
+  const body = value.objeto.length > STREAMED_ROWS ? envelopeText(value) : Buffer.from(stringify(value) ?? '{}', 'utf8');
+  return { status: 200, headers: { 'Content-Type': JSON_UTF8 }, body };
+}
+
+/**
+ * The text of stringify(value), a group of rows at a time. A real server starts sending a long list
+ * right away; stringifying it whole first would hold back the first byte.
+ */
+function* envelopeText(value: Envelope): Generator<string> {
+  // Only the top-level key is written as "objeto":[] (quotes inside string values are escaped).
+  const outer = stringify({ ...value, objeto: [] }) ?? '{}';
+  const rowsAt = outer.indexOf('"objeto":[]') + '"objeto":['.length;
+  yield outer.slice(0, rowsAt);
+  for (let start = 0; start < value.objeto.length; start += ROWS_PER_WRITE) {
+    const rows = (stringify(value.objeto.slice(start, start + ROWS_PER_WRITE)) ?? '[]').slice(1, -1);
+    yield start === 0 ? rows : `,${rows}`;
+  }
+  yield outer.slice(rowsAt);
 }
 
 function json(status: number, value: unknown): Reply {
@@ -248,6 +268,8 @@ function corsHeaders(requestHeaders: IncomingHttpHeaders | undefined): Record<st
     'Access-Control-Allow-Headers': String(requestHeaders?.['access-control-request-headers'] ?? 'authorization, content-type, version_app, auth, range'),
     'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Disposition, ETag',
     'Access-Control-Max-Age': '600',
+    // Lets the benchmarks read when an answer's first byte arrived.
+    'Timing-Allow-Origin': '*',
     'Cache-Control': 'no-store',
   };
   if (requestHeaders?.['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';
@@ -255,25 +277,43 @@ function corsHeaders(requestHeaders: IncomingHttpHeaders | undefined): Record<st
 }
 
 function send(response: ServerResponse, reply: Reply, requestHeaders?: IncomingHttpHeaders, headOnly = false, bytesPerSecond?: number): void {
-  response.writeHead(reply.status, { ...corsHeaders(requestHeaders), 'Content-Length': String(reply.body.length), ...reply.headers });
-  if (headOnly || reply.body.length === 0) {
+  // A throttled answer goes out whole, at its own pace.
+  const body = Buffer.isBuffer(reply.body) || !bytesPerSecond ? reply.body : Buffer.from([...reply.body].join(''), 'utf8');
+  if (!Buffer.isBuffer(body)) {
+    response.writeHead(reply.status, { ...corsHeaders(requestHeaders), ...reply.headers });
+    if (headOnly) response.end();
+    else writeInTurns(response, body).catch(() => response.destroy());
+    return;
+  }
+  response.writeHead(reply.status, { ...corsHeaders(requestHeaders), 'Content-Length': String(body.length), ...reply.headers });
+  if (headOnly || body.length === 0) {
     response.end();
     return;
   }
   if (!bytesPerSecond) {
-    response.end(reply.body);
+    response.end(body);
     return;
   }
   const chunk = Math.max(1, Math.round(bytesPerSecond / 10));
   let offset = 0;
   const timer = setInterval(() => {
     if (response.destroyed) return clearInterval(timer);
-    const next = reply.body.subarray(offset, offset + chunk);
+    const next = body.subarray(offset, offset + chunk);
     offset += next.length;
-    if (offset >= reply.body.length) {
+    if (offset >= body.length) {
       clearInterval(timer);
       response.end(next);
     } else response.write(next);
   }, 100);
   response.on('close', () => clearInterval(timer));
+}
+
+/** Writes each text as it comes, letting other requests run in between; stops when the client has gone. */
+async function writeInTurns(response: ServerResponse, texts: Iterable<string>): Promise<void> {
+  for (const text of texts) {
+    if (response.destroyed) return;
+    response.write(text);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  response.end();
 }

@@ -56,6 +56,22 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
+/**
+ * A lenient decoder of a reply's successive pieces by the same charset rules as `decodeBody`: a
+ * character split between two pieces is decoded with the second, and a bad byte reads as U+FFFD.
+ */
+export function previewDecoder(contentType: string | null): (piece: Uint8Array) => string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset) || ASCII_LABELS.has(charset)) return decodeLatin1;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset);
+  } catch {
+    return decodeLatin1;
+  }
+  return (piece) => decoder.decode(piece, { stream: true });
+}
+
 const CHUNK = 0x2000;
 
 function decodeLatin1(bytes: Uint8Array): string {

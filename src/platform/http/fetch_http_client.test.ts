@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closedPortBase, LoopbackServer } from '../../test/loopback_server';
 import { BodyDecodingError } from './body_decoding';
 import { FetchHttpClient } from './fetch_http_client';
@@ -22,6 +22,13 @@ beforeAll(async () => {
     .on('utf8', reply(200, 'application/json; Charset=UTF-8', Buffer.from('"año €"', 'utf8')))
     .on('bad-utf8', reply(200, 'application/json; charset=utf-8', Buffer.from([0x22, 0xf1, 0x22])))
     .on('unknown-charset', reply(200, 'text/plain; charset=x-made-up', Buffer.from([0xe9])))
+    .on('in-pieces', (_request, response: ServerResponse) => {
+      // "ñ" is split between the two pieces.
+      const bytes = Buffer.from('{"a":"ñandú"}', 'utf8');
+      response.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.write(bytes.subarray(0, 7));
+      setTimeout(() => response.end(bytes.subarray(7)), 300);
+    })
     .on('late', (_request, response: ServerResponse) => void setTimeout(() => response.end('{}'), 400))
     .on('drop-mid-body', (_request, response: ServerResponse) => {
       response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
@@ -75,6 +82,24 @@ describe('FetchHttpClient replies', () => {
       version_app: '1.0.0',
     });
     expect(received.body).toBe('{"busqueda":"ñandú"}');
+  });
+});
+
+describe('FetchHttpClient reply pieces', () => {
+  it('hands each piece of the text on as it arrives, with the status, before answering the whole', async () => {
+    const pieces: [string, number][] = [];
+    const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece, status) => pieces.push([piece, status]) });
+    await vi.waitFor(() => expect(pieces.map(([piece]) => piece).join('')).toBe('{"a":"'));
+    const answer = await sent;
+    expect(answer).toEqual({ status: 404, body: '{"a":"ñandú"}' });
+    expect(pieces.map(([piece]) => piece).join('')).toBe(answer.body);
+    expect(pieces.every(([, status]) => status === 404)).toBe(true);
+  });
+
+  it('still refuses the whole body when it is invalid in its charset', async () => {
+    const pieces: string[] = [];
+    expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => pieces.push(piece) }))).toBeInstanceOf(BodyDecodingError);
+    expect(pieces.join('')).toBe('"\ufffd"');
   });
 });
 

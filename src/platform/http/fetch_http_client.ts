@@ -1,4 +1,4 @@
-import { BodyDecodingError, decodeBody } from './body_decoding';
+import { BodyDecodingError, decodeBody, previewDecoder } from './body_decoding';
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
 
 export interface FetchHttpClientOptions {
@@ -40,8 +40,9 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       const reply = await fetch(prepared);
-      const bytes = new Uint8Array(await reply.arrayBuffer());
-      return { status: reply.status, body: decodeBody(bytes, reply.headers.get('content-type')) };
+      const contentType = reply.headers.get('content-type');
+      const bytes = request.onBodyText ? await readPiecewise(reply, contentType, request.onBodyText) : new Uint8Array(await reply.arrayBuffer());
+      return { status: reply.status, body: decodeBody(bytes, contentType) };
     } catch (error) {
       throw this.classify(error, target);
     }
@@ -56,6 +57,27 @@ export class FetchHttpClient implements HttpClient {
     if (error instanceof TypeError) return new HttpFailure('connection', `Connection failed: ${target}${causeCode(error)}`);
     return new HttpFailure('general', `Request failed: ${target} (${errorName(error)})`);
   }
+}
+
+/** Reads the reply's bytes as they arrive, handing each piece's text to `onText` on the way. */
+async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const preview = previewDecoder(contentType);
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  const reader = reply.body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) {
+    pieces.push(read.value);
+    length += read.value.length;
+    onText(preview(read.value), reply.status);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    bytes.set(piece, offset);
+    offset += piece.length;
+  }
+  return bytes;
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */

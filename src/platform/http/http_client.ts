@@ -6,6 +6,11 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** JSON text of a POST body. */
   readonly body?: string;
+  /**
+   * Called with each piece of the reply's text as it arrives, and its status, before `send`
+   * answers the whole reply. The pieces are a preview: the answered body alone is decoded strictly.
+   */
+  readonly onBodyText?: (piece: string, status: number) => void;
 }
 
 export interface HttpResponse {

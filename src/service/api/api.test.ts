@@ -122,6 +122,38 @@ describe('request frame', () => {
     expect(String(envelope.objeto![0].n)).toBe('5.0');
   });
 
+  describe('first rows of a long answer', () => {
+    const filas = Array.from({ length: 6 }, (_, n) => `{"n":${n}.0}`).join(',');
+    const enviarPidiendo = (alLlegar: (filas: unknown[]) => void) =>
+      Api.send(context, { method: 'POST', url: `${server.base}x/`, headers: {}, secrets: [], primerasFilas: { cantidad: 2, alLlegar } });
+
+    it('hands them on before the whole envelope is answered', async () => {
+      server.on('x/', (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.write(`{"code":200,"objeto":[${filas.slice(0, 20)}`);
+        setTimeout(() => response.end(`${filas.slice(20)}],"mensaje":"listo"}`), 200);
+      });
+      const llegadas: string[][] = [];
+      const envelope = enviarPidiendo((primeras) => llegadas.push(primeras.map((f) => String((f as { n: unknown }).n))));
+      await vi.waitFor(() => expect(llegadas).toEqual([['0.0', '1.0']]));
+      expect((await envelope).objeto).toHaveLength(6);
+      expect(llegadas).toHaveLength(1);
+    });
+
+    it.each([
+      ['a status that is not 200', 500],
+      ['a 200 reply', 200],
+    ])('never fail the request: %s', async (_caso, status) => {
+      server.on('x/', { status, body: `{"objeto":[${filas}]}` });
+      const alLlegar = vi.fn(() => {
+        throw new Error('pantalla cerrada');
+      });
+      const envelope = await enviarPidiendo(alLlegar);
+      expect(alLlegar).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
+      expect(envelope.fallido).toBe(status !== 200);
+    });
+  });
+
   it('turns a closed port into the connection envelope and the network dialog', async () => {
     const result = await roundTrip(closedBase);
     expect(result.envelope.serverOutError).toMatch(/^Socket Error: /);

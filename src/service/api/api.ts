@@ -5,6 +5,7 @@ import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
+import { PrimerasFilas } from '../../utils/primeras_filas';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
@@ -21,6 +22,28 @@ export interface FrameRequest {
   readonly log?: boolean;
   /** Envelope for a failure of the HTTP client's own kind other than a time-out, in place of the usual mapping. */
   readonly onClientFailure?: (description: string) => ApiModel;
+  /** Hands on the first rows of a long "objeto" while the rest of a 200 reply is still arriving. */
+  readonly primerasFilas?: PrimerasFilasPedidas;
+}
+
+export interface PrimerasFilasPedidas {
+  readonly cantidad: number;
+  /** The rows as read from the reply so far; the envelope around them is not known yet. */
+  readonly alLlegar: (filas: unknown[]) => void;
+}
+
+/** The reply's text pieces, read for its first rows; the preview never fails the request. */
+function lectorPrimerasFilas({ cantidad, alLlegar }: PrimerasFilasPedidas) {
+  const lector = new PrimerasFilas(cantidad);
+  return (pieza: string, status: number) => {
+    if (status !== 200) return;
+    const filas = lector.agregar(pieza);
+    try {
+      if (filas) alLlegar(filas);
+    } catch (failure) {
+      console.warn('Primeras filas:', description(failure));
+    }
+  };
 }
 
 function description(failure: unknown): string {
@@ -81,6 +104,7 @@ export const Api = {
         url: checkedUrl(request.url),
         headers: request.headers,
         body,
+        onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
       });
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return new ApiModel().classConvert(response.body);

@@ -16,6 +16,7 @@ export interface ErpOptions {
   /** Further values of the body that must never show in a failure text. */
   readonly secrets?: readonly string[];
   readonly onClientFailure?: FrameRequest['onClientFailure'];
+  readonly primerasFilas?: FrameRequest['primerasFilas'];
 }
 
 /** The device description sent as "phone", queried anew for each request. */
@@ -50,7 +51,7 @@ export function erpPost(
   preference: UsuarioPreference,
   path: string,
   body: () => Promise<unknown> | unknown,
-  { sinVersion = false, log = false, secrets = [], onClientFailure }: ErpOptions = {},
+  { sinVersion = false, log = false, secrets = [], onClientFailure, primerasFilas }: ErpOptions = {},
 ): Promise<ApiModel> {
   return Api.send(context, {
     method: 'POST',
@@ -60,5 +61,6 @@ export function erpPost(
     secrets: [...credentialSecrets(preference), ...secrets],
     log,
     onClientFailure,
+    primerasFilas,
   });
 }

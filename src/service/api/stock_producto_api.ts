@@ -1,19 +1,31 @@
 import type { ApiModel } from '../../class/models/api_model';
 import type { ScreenContext } from '../../view/screen_context';
 import type { UsuarioPreference } from '../preferences/usuario_preference';
-import { erpPost, phone } from './erp_request';
+import { erpPost, phone, type ErpOptions } from './erp_request';
 
 export class StockProductoApi {
   constructor(readonly preference: UsuarioPreference) {}
 
-  getStockProducto(context: ScreenContext, busqueda: string, idalmacen: string, idsucursal: string): Promise<ApiModel> {
-    return erpPost(context, this.preference, 'stock/lista/trazabilidad/', async () => ({
-      idsucursal,
-      idalmacen,
-      idproducto: '',
-      busqueda,
-      phone: await phone(),
-    }));
+  getStockProducto(
+    context: ScreenContext,
+    busqueda: string,
+    idalmacen: string,
+    idsucursal: string,
+    primerasFilas?: ErpOptions['primerasFilas'],
+  ): Promise<ApiModel> {
+    return erpPost(
+      context,
+      this.preference,
+      'stock/lista/trazabilidad/',
+      async () => ({
+        idsucursal,
+        idalmacen,
+        idproducto: '',
+        busqueda,
+        phone: await phone(),
+      }),
+      { primerasFilas },
+    );
   }
 
   getStockMovAlmacen(context: ScreenContext, idalmacen: string, idsucursal: string, idubicacion: string, lotep: string): Promise<ApiModel> {

@@ -7,7 +7,7 @@ import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import { rootScreenContext } from '../../../screen_context';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
 import type { BuscadorRecord } from '../../../widgets/buscador/buscador_record';
-import { HelperDialog } from '../../../widgets/dialogs/loading_dialog';
+import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { RptTrazabilidadManager, type RptTrazabilidadDependencias } from './rpt_trazabilidad_manager';
 import type { RptTrazabilidadServices } from './rpt_trazabilidad_services';
 
@@ -42,6 +42,9 @@ function elegidos(manager: RptTrazabilidadManager) {
   manager.selectalmacen(principal);
 }
 
+/** The manager's screen, as the context a search runs in. */
+const pantalla = (manager: RptTrazabilidadManager) => expect.objectContaining({ navigator: manager.context.navigator });
+
 const avisos = () => shownDialogs.map((d) => `${d.kind}: ${d.message}`);
 
 beforeEach(() => resetDialogs());
@@ -72,10 +75,32 @@ describe('search', () => {
 
     await manager.buscarStock('  L2401-001 ');
 
-    expect(services.buscarStock).toHaveBeenCalledWith(manager.context, '  L2401-001 ', 'A01', '001');
+    expect(services.buscarStock).toHaveBeenCalledWith(pantalla(manager), '  L2401-001 ', 'A01', '001', expect.any(Function));
     expect(manager.stockProducto).toBe(filas);
     expect(shownDialogs).toEqual([]);
     expect(HelperDialog.isLoading()).toBe(false);
+  });
+
+  it('shows the first rows of a long answer without the busy indicator, then the whole answer, closing nobody else\'s indicator', async () => {
+    let llegar!: () => void;
+    const todas = [fila('P1', 1), fila('P2', 2), fila('P3', 3)];
+    const buscarStock = vi.fn<RptTrazabilidadServices['buscarStock']>(async (context, _b, _a, _s, alPrincipio) => {
+      alPrincipio?.(todas.slice(0, 2));
+      await new Promise<void>((r) => (llegar = r));
+      // What the read does at its end: it closes the busy indicator unless told not to.
+      HelperDialog.hideLoading(context);
+      return todas;
+    });
+    const { manager } = montar({ buscarStock });
+    elegidos(manager);
+    const busqueda = manager.buscarStock('L1');
+    await vi.waitFor(() => expect(manager.stockProducto).toHaveLength(2));
+    expect([HelperDialog.isLoading(), manager.filasCompletas]).toEqual([false, false]);
+    LoadindDialog.showLoading({ mensaje: 'Buscando Sucursales...' });
+    llegar();
+    await busqueda;
+    expect([manager.stockProducto, manager.filasCompletas, HelperDialog.isLoading()]).toEqual([todas, true, true]);
+    HelperDialog.hideLoading();
   });
 
   it('a failed or empty answer replaces the previous rows with none', async () => {
@@ -98,7 +123,7 @@ describe('search', () => {
     expect(avisos()).toEqual(['warning: Se requiere completar los siguientes datos:  BUSQUEDA']);
     await manager.escanear();
     expect(services.buscarStock).toHaveBeenCalledOnce();
-    expect(services.buscarStock).toHaveBeenCalledWith(manager.context, 'A01-R01-N1', 'A01', '001');
+    expect(services.buscarStock).toHaveBeenCalledWith(pantalla(manager), 'A01-R01-N1', 'A01', '001', expect.any(Function));
   });
 });
 

@@ -34,6 +34,8 @@ export class RptTrazabilidadManager extends ManagerBase {
   private readonly almacenSubject = new LatestSubject<AlmacenClass | null>();
   private readonly stockProductoSubject = new LatestSubject<StockProductoClass[]>();
 
+  private completas = true;
+
   private readonly services: RptTrazabilidadServices;
   private readonly abrirBuscador: AbrirBuscador;
 
@@ -94,15 +96,36 @@ export class RptTrazabilidadManager extends ManagerBase {
     ]);
   }
 
+  /** False while the first rows of a long answer show and the rest is still arriving. */
+  get filasCompletas(): boolean {
+    return this.completas;
+  }
+
   /**
    * Asks the stock of the code as entered (untrimmed); failed or empty answers leave no rows. A
-   * typed code's field has emptied itself when the code was submitted.
+   * typed code's field has emptied itself when the code was submitted. The first rows of a long
+   * answer show as soon as they arrive, without the busy indicator; the whole answer replaces them.
    */
   async buscarStock(codigo: string): Promise<void> {
     if (!this.validaciones(codigo)) return;
     LoadindDialog.showLoading();
-    const filas = await this.services.buscarStock(this.context, codigo, texto(this.almacen?.idalmacen), texto(this.sucursal?.idsucursal));
-    HelperDialog.hideLoading();
+    let adelantadas = false;
+    // Once the first rows have closed the busy indicator, the rest of the read closes none: one
+    // open by then belongs to somebody else.
+    const context: ScreenContext = {
+      ...this.context,
+      get background() {
+        return adelantadas;
+      },
+    };
+    const filas = await this.services.buscarStock(context, codigo, texto(this.almacen?.idalmacen), texto(this.sucursal?.idsucursal), (primeras) => {
+      if (!adelantadas) HelperDialog.hideLoading();
+      adelantadas = true;
+      this.completas = false;
+      this.selectstockProducto(primeras);
+    });
+    if (!adelantadas) HelperDialog.hideLoading();
+    this.completas = true;
     this.selectstockProducto(filas);
   }
 

@@ -12,7 +12,14 @@ import type { ScreenContext } from '../../../screen_context';
 export interface RptTrazabilidadServices {
   buscarSucursal(context: ScreenContext): Promise<SucursalClass[]>;
   buscarAlmacen(context: ScreenContext, idsucursal: string): Promise<AlmacenClass[]>;
-  buscarStock(context: ScreenContext, busqueda: string, idalmacen: string, idsucursal: string): Promise<StockProductoClass[]>;
+  /** The stock rows of the code; a long answer hands its first rows to `alPrincipio` while the rest arrives. */
+  buscarStock(
+    context: ScreenContext,
+    busqueda: string,
+    idalmacen: string,
+    idsucursal: string,
+    alPrincipio?: (filas: StockProductoClass[]) => void,
+  ): Promise<StockProductoClass[]>;
   /** The camera scanner: the code read, "" when cancelled. */
   leerCodigo(): Promise<string>;
 }
@@ -20,7 +27,7 @@ export interface RptTrazabilidadServices {
 export const rptTrazabilidadServices: RptTrazabilidadServices = {
   buscarSucursal: (context) => new SucursalDao(context, usuarioPreference).buscarSucursal(),
   buscarAlmacen: (context, idsucursal) => new AlmacenDao(context, usuarioPreference).buscarAlmacen(idsucursal),
-  buscarStock: (context, busqueda, idalmacen, idsucursal) =>
-    new StockProductoDao(context).buscarStockProductoTrazabilidad(busqueda, idalmacen, idsucursal),
+  buscarStock: (context, busqueda, idalmacen, idsucursal, alPrincipio) =>
+    new StockProductoDao(context).buscarStockProductoTrazabilidad(busqueda, idalmacen, idsucursal, alPrincipio),
   leerCodigo: () => ScamUtil.leercodigo(),
 };

@@ -57,7 +57,7 @@ describe('RptTrazabilidadPage', () => {
 
     await userEvent.type(campo(), ' L1 {Enter}');
 
-    expect(services.buscarStock).toHaveBeenCalledWith(expect.anything(), ' L1 ', 'A01', '001');
+    expect(services.buscarStock).toHaveBeenCalledWith(expect.anything(), ' L1 ', 'A01', '001', expect.any(Function));
     expect(campo()).toHaveValue('');
     const cards = within(await screen.findByTestId('trazabilidad')).getAllByRole('heading');
     expect(cards.map((h) => h.closest('.MuiCard-root')!.textContent)).toEqual([

@@ -41,7 +41,7 @@ function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
   const claves = useIdentityKeys(filas);
   return (
     <>
-      <ResumenLineas context={context} lineas={manager.lineasResumen()} />
+      {manager.filasCompletas && <ResumenLineas context={context} lineas={manager.lineasResumen()} />}
       <ListaTarjetas items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} testId="trazabilidad" />
     </>
   );

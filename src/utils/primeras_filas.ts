@@ -1,0 +1,96 @@
+import { parseErpJson } from './erp_json';
+
+const COMILLA = 0x22;
+const BARRA = 0x5c;
+const DOS_PUNTOS = 0x3a;
+const COMA = 0x2c;
+/** How far into the text "objeto" may start; an envelope with more before it is read whole. */
+const LIMITE_CABECERA = 0x10000;
+
+/**
+ * Finds the first rows of an ERP envelope's "objeto" array while its text is still arriving. Fed
+ * the text piece by piece, it answers those rows, read as the whole reply would read them, once
+ * `cantidad` of them are complete and more follow; a reply with no more rows than that, or whose
+ * "objeto" is no array or starts late in the text, answers nothing. It reads no further than those rows.
+ */
+export class PrimerasFilas {
+  private texto = '';
+  private posicion = 0;
+  private profundidad = 0;
+  private enTexto = false;
+  private escape = false;
+  private inicioTexto = 0;
+  private ultimaClave = '';
+  private esperaObjeto = false;
+  private inicioFilas = -1;
+  private filas = 0;
+  private terminado = false;
+
+  constructor(private readonly cantidad: number) {}
+
+  /** Adds the next piece of text; answers the first rows the first time they are complete, else undefined. */
+  agregar(pieza: string): unknown[] | undefined {
+    if (this.terminado) return undefined;
+    this.texto += pieza;
+    const fin = this.leer();
+    if (fin === undefined) return undefined;
+    this.terminado = true;
+    this.texto = '';
+    return fin;
+  }
+
+  /** Scans on from where the last piece ended; answers the rows, or undefined while they are not all in. */
+  private leer(): unknown[] | undefined {
+    const texto = this.texto;
+    for (; this.posicion < texto.length; this.posicion++) {
+      const c = texto.charCodeAt(this.posicion);
+      if (this.enTexto) {
+        if (this.escape) this.escape = false;
+        else if (c === BARRA) this.escape = true;
+        else if (c === COMILLA) {
+          this.enTexto = false;
+          if (this.profundidad === 1) this.ultimaClave = texto.slice(this.inicioTexto, this.posicion);
+        }
+        continue;
+      }
+      if (c <= 0x20) continue;
+      if (this.inicioFilas < 0 && this.posicion > LIMITE_CABECERA) return this.rendirse();
+      if (this.esperaObjeto) {
+        this.esperaObjeto = false;
+        if (c !== 0x5b) return this.rendirse();
+        this.inicioFilas = this.posicion + 1;
+      }
+      if (c === COMILLA) {
+        this.enTexto = true;
+        this.inicioTexto = this.posicion + 1;
+      } else if (c === 0x7b || c === 0x5b) {
+        this.profundidad++;
+      } else if (c === 0x7d || c === 0x5d) {
+        this.profundidad--;
+        if (this.inicioFilas >= 0 && this.profundidad === 1) return this.rendirse();
+        if (this.inicioFilas >= 0 && this.profundidad === 2) this.filas++;
+      } else if (c === DOS_PUNTOS && this.profundidad === 1) {
+        this.esperaObjeto = this.ultimaClave === 'objeto';
+      } else if (c === COMA && this.inicioFilas >= 0 && this.profundidad === 2 && this.filas === this.cantidad) {
+        return this.cortar(this.posicion);
+      }
+    }
+    return undefined;
+  }
+
+  /** The rows up to `fin`, read as the whole reply would read them; a text they cannot be read from answers nothing. */
+  private cortar(fin: number): unknown[] | undefined {
+    try {
+      const filas = parseErpJson(`[${this.texto.slice(this.inicioFilas, fin)}]`);
+      return Array.isArray(filas) ? filas : this.rendirse();
+    } catch {
+      return this.rendirse();
+    }
+  }
+
+  private rendirse(): undefined {
+    this.terminado = true;
+    this.texto = '';
+    return undefined;
+  }
+}
