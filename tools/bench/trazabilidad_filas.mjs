@@ -25,24 +25,35 @@ function buscarEnPagina({ codigo, filas }) {
     !document.querySelector('.MuiDialog-root') &&
     [...document.querySelectorAll('[data-testid="trazabilidad"] .MuiCard-root *')].some((e) => e.childElementCount === 0 && e.textContent === codigo);
   return new Promise((resolve, reject) => {
+    performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();
     const t0 = performance.now();
     let primeras;
     setValue.call(input, codigo);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    const esperar = () => {
+    // Checked at every change of the page, so the figures do not wait for a frame.
+    const observer = new MutationObserver(() => mirar());
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`the ${filas} rows never showed`));
+    }, 30_000);
+    // The answer's timing entry may be listed a little after its rows show.
+    const conPrimerByte = (completas) => {
+      const respuesta = performance.getEntriesByType('resource').findLast((e) => e.name.includes('/stock/lista/trazabilidad/'));
+      if (!respuesta) return void setTimeout(() => conPrimerByte(completas), 5);
+      clearTimeout(timer);
+      const primerByte = respuesta.responseStart - t0;
+      resolve({ primeras, completas, primerasTrasPrimerByte: primeras - primerByte, completasTrasPrimerByte: completas - primerByte });
+    };
+    const mirar = () => {
       const ahora = performance.now();
       if (primeras === undefined && tarjetas()) primeras = ahora - t0;
-      if (primeras !== undefined && contado()) {
-        const respuesta = performance.getEntriesByType('resource').findLast((e) => e.name.includes('/stock/lista/trazabilidad/'));
-        const primerByte = respuesta.responseStart - t0;
-        resolve({ primeras, completas: ahora - t0, primerasTrasPrimerByte: primeras - primerByte, completasTrasPrimerByte: ahora - t0 - primerByte });
-      }
-      else if (ahora - t0 > 30_000) reject(new Error(`the ${filas} rows never showed`));
-      else requestAnimationFrame(esperar);
+      if (primeras === undefined || !contado()) return;
+      observer.disconnect();
+      conPrimerByte(ahora - t0);
     };
-    requestAnimationFrame(esperar);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
 }
 

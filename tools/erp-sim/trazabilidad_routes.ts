@@ -40,6 +40,20 @@ function filaTrazabilidad(store: ErpStore, entrada: Row): Row {
   return fila;
 }
 
+/** The generated lots' rows as the ERP answers them, made once per store: they never change. */
+const masivosHechos = new WeakMap<ErpStore, Map<string, Row[]>>();
+
+function filasMasivo(store: ErpStore, masivo: Masivo): Row[] {
+  const hechos = masivosHechos.get(store) ?? new Map<string, Row[]>();
+  masivosHechos.set(store, hechos);
+  let filas = hechos.get(masivo.idlote);
+  if (!filas) {
+    filas = generar(masivo, store.data.productos).map((e) => filaTrazabilidad(store, e));
+    hechos.set(masivo.idlote, filas);
+  }
+  return filas;
+}
+
 const trazabilidad: ErpHandler = (body, store) => {
   const busqueda = texto(body, 'busqueda');
   const producto = busqueda === '' ? undefined : store.productoPorCodigo(busqueda);
@@ -47,10 +61,11 @@ const trazabilidad: ErpHandler = (body, store) => {
   const coincide = (e: Row) =>
     enSede(e) && (busqueda === '' || [e.idlote, e.idubicacion].some((v) => normal(v) === normal(busqueda)) || e.idproducto === producto?.idproducto);
   // The generated lots answer only to their own code.
-  const masivos = fixture.masivos.filter((m) => normal(m.idlote) === normal(busqueda)).flatMap((m) => generar(m, store.data.productos));
+  const masivos = fixture.masivos.filter((m) => normal(m.idlote) === normal(busqueda)).flatMap((m) => filasMasivo(store, m).filter(enSede));
   return lista([
     ...store.data.stock.filter(coincide).map((e) => store.filaStock(e)),
-    ...[...fixture.filas, ...masivos].filter(coincide).map((e) => filaTrazabilidad(store, e)),
+    ...fixture.filas.filter(coincide).map((e) => filaTrazabilidad(store, e)),
+    ...masivos,
   ]);
 };
 
