@@ -6,7 +6,7 @@
 import { conAppEnNavegador, mediana } from './app_en_navegador.mjs';
 
 const CLIENTES = 20_000;
-const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const ROUNDS = Number(process.env.ROUNDS ?? 9);
 const RATIO_TARGET = 1.3;
 const SESSION = 'benchsync';
 const FILA = '[data-route="sincronizar_page"] [data-tabla="ClienteClass"]';
