@@ -99,11 +99,17 @@ export function teclearEnPagina({ campo, codigo, hecho }) {
     setValue.call(input, codigo);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    const esperar = () => {
-      if (listo()) resolve(performance.now() - t0);
-      else if (performance.now() - t0 > 20_000) reject(new Error(`${codigo}: the screen never showed ${texto}`));
-      else requestAnimationFrame(esperar);
-    };
-    requestAnimationFrame(esperar);
+    // Checked at every change of the page, so the figure does not wait for a frame.
+    const observer = new MutationObserver(() => {
+      if (!listo()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(performance.now() - t0);
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${codigo}: the screen never showed ${texto}`));
+    }, 20_000);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });
 }
