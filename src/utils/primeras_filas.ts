@@ -24,17 +24,22 @@ export class PrimerasFilas {
   private esperaObjeto = false;
   private inicioFilas = -1;
   private filas = 0;
-  private terminado = false;
+  private acabado = false;
 
   constructor(private readonly cantidad: number) {}
 
+  /** True once the rows were answered or cannot be: later pieces are not read. */
+  get terminado(): boolean {
+    return this.acabado;
+  }
+
   /** Adds the next piece of text; answers the first rows the first time they are complete, else undefined. */
   agregar(pieza: string): unknown[] | undefined {
-    if (this.terminado) return undefined;
+    if (this.acabado) return undefined;
     this.texto += pieza;
     const fin = this.leer();
     if (fin === undefined) return undefined;
-    this.terminado = true;
+    this.acabado = true;
     this.texto = '';
     return fin;
   }
@@ -89,7 +94,7 @@ export class PrimerasFilas {
   }
 
   private rendirse(): undefined {
-    this.terminado = true;
+    this.acabado = true;
     this.texto = '';
     return undefined;
   }

@@ -88,7 +88,7 @@ describe('FetchHttpClient replies', () => {
 describe('FetchHttpClient reply pieces', () => {
   it('hands each piece of the text on as it arrives, with the status, before answering the whole', async () => {
     const pieces: [string, number][] = [];
-    const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece, status) => pieces.push([piece, status]) });
+    const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece, status) => pieces.push([piece, status]) > 0 });
     await vi.waitFor(() => expect(pieces.map(([piece]) => piece).join('')).toBe('{"a":"'));
     const answer = await sent;
     expect(answer).toEqual({ status: 404, body: '{"a":"ñandú"}' });
@@ -96,9 +96,15 @@ describe('FetchHttpClient reply pieces', () => {
     expect(pieces.every(([, status]) => status === 404)).toBe(true);
   });
 
+  it('stops handing pieces on once told it has enough, and still answers the whole', async () => {
+    const pieces: string[] = [];
+    const answer = await client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece) => pieces.push(piece) < 0 });
+    expect([pieces, answer.body]).toEqual([['{"a":"'], '{"a":"ñandú"}']);
+  });
+
   it('still refuses the whole body when it is invalid in its charset', async () => {
     const pieces: string[] = [];
-    expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => pieces.push(piece) }))).toBeInstanceOf(BodyDecodingError);
+    expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => pieces.push(piece) > 0 }))).toBeInstanceOf(BodyDecodingError);
     expect(pieces.join('')).toBe('"\ufffd"');
   });
 });

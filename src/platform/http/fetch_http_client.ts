@@ -59,17 +59,18 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Reads the reply's bytes as they arrive, handing each piece's text to `onText` on the way. */
+/** Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for more. */
 async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
   const preview = previewDecoder(contentType);
   const pieces: Uint8Array[] = [];
   let length = 0;
   const reader = reply.body.getReader();
+  let previewing = true;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    onText(preview(read.value), reply.status);
+    previewing &&= onText(preview(read.value), reply.status);
   }
   const bytes = new Uint8Array(length);
   let offset = 0;

@@ -8,9 +8,10 @@ export interface HttpRequest {
   readonly body?: string;
   /**
    * Called with each piece of the reply's text as it arrives, and its status, before `send`
-   * answers the whole reply. The pieces are a preview: the answered body alone is decoded strictly.
+   * answers the whole reply, until it answers false. The pieces are a preview: the answered body
+   * alone is decoded strictly.
    */
-  readonly onBodyText?: (piece: string, status: number) => void;
+  readonly onBodyText?: (piece: string, status: number) => boolean;
 }
 
 export interface HttpResponse {

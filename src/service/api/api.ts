@@ -35,14 +35,15 @@ export interface PrimerasFilasPedidas {
 /** The reply's text pieces, read for its first rows; the preview never fails the request. */
 function lectorPrimerasFilas({ cantidad, alLlegar }: PrimerasFilasPedidas) {
   const lector = new PrimerasFilas(cantidad);
-  return (pieza: string, status: number) => {
-    if (status !== 200) return;
+  return (pieza: string, status: number): boolean => {
+    if (status !== 200) return false;
     const filas = lector.agregar(pieza);
     try {
       if (filas) alLlegar(filas);
     } catch (failure) {
       console.warn('Primeras filas:', description(failure));
     }
+    return !lector.terminado;
   };
 }
 
