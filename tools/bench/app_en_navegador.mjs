@@ -6,13 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build, createServer, preview } from 'vite';
+import { instalarCronometro } from './cronometro.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-export const mediana = (valores) => {
-  const orden = [...valores].sort((a, b) => a - b);
-  return orden[Math.floor(orden.length / 2)];
-};
 
 /** The paths of the ERP requests the session has posted so far. */
 export async function erpPosts(sim, session) {
@@ -23,7 +19,7 @@ export async function erpPosts(sim, session) {
 /**
  * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
  * answers one more such page, in a browser context of its own (its own storage), signed in to the
- * same session or to the one it is given. `simOptions` go to the simulator (for example
+ * same session or to the one it is given; every page has the benchmarks' clock. `simOptions` go to the simulator (for example
  * `clientes`). Answers false (after saying so) when there is no
  * browser. Everything it started is closed afterwards.
  */
@@ -54,6 +50,7 @@ export async function conAppEnNavegador(session, medir, simOptions = {}) {
     const url = server.resolvedUrls.local[0];
     const nuevaPagina = async (sesion = session) => {
       const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+      await instalarCronometro(page);
       await page.goto(url);
       await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
       await page.getByLabel('Password').fill('demo1234');
@@ -78,38 +75,4 @@ export async function cpuLenta(page, veces) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
   return cdp;
-}
-
-/**
- * In the page: types `codigo` into the visible field labelled `campo` as a hand-held scanner does
- * (the whole text, then Enter) and answers the milliseconds until an element of `hecho.selector`
- * (titled `hecho.titulo` when given) shows `hecho.texto` (its whole text when `hecho.exacto`).
- */
-export function teclearEnPagina({ campo, codigo, hecho }) {
-  const input = [...document.querySelectorAll(`input[aria-label="${campo}"]`)].find((e) => e.offsetParent !== null);
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const { selector, titulo, texto, exacto = false } = hecho;
-  const listo = () =>
-    [...document.querySelectorAll(selector)].some(
-      (el) =>
-        (titulo === undefined || el.querySelector('h3')?.textContent === titulo) && (exacto ? el.textContent === texto : el.textContent.includes(texto)),
-    );
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    setValue.call(input, codigo);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    // Checked at every change of the page, so the figure does not wait for a frame.
-    const observer = new MutationObserver(() => {
-      if (!listo()) return;
-      observer.disconnect();
-      clearTimeout(timer);
-      resolve(performance.now() - t0);
-    });
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`${codigo}: the screen never showed ${texto}`));
-    }, 20_000);
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
 }

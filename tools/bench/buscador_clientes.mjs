@@ -6,7 +6,8 @@
 // result), the rows in the list's DOM and the page's heap with the picker open (after a garbage
 // collection). Targets for 20,000 against 200: tap to list and the typed character at most 1.5x,
 // no more than 3 screens of rows in the DOM, the heap at most 2x.
-import { conAppEnNavegador, cpuLenta, mediana } from './app_en_navegador.mjs';
+import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
+import { mediana } from './cronometro.mjs';
 
 const CASES = [200, 20_000];
 const ROUNDS = 7;

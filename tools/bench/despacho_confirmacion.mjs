@@ -4,7 +4,8 @@
 // with the two requests each confirmation makes. Each order is open in a page of its own and the
 // two confirm in turn, round by round; medians are compared. Target: the 200-line confirmation
 // within 1.2x the 2-line one.
-import { conAppEnNavegador, cpuLenta, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
+import { conAppEnNavegador, cpuLenta, erpPosts } from './app_en_navegador.mjs';
+import { informarRatio, teclear } from './cronometro.mjs';
 
 const RATIO_TARGET = 1.2;
 const CPU_LENTA = 4;
@@ -30,7 +31,7 @@ async function abrirPedido(page, pedido) {
 async function confirmar(page, sim, ronda) {
   const antes = (await erpPosts(sim, SESSION)).length;
   const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
-  const ms = await page.evaluate(teclearEnPagina, {
+  const ms = await teclear(page, {
     campo: 'CODIGO PRODUCTO / LOTE',
     codigo: PRODUCTO.codigo,
     hecho: { selector: '[data-testid="pendientes"] .MuiCard-root', titulo: PRODUCTO.descripcion, texto: `CANTIDAD:${resto}` },
@@ -44,8 +45,8 @@ async function confirmar(page, sim, ronda) {
 export async function despachoConfirmacion() {
   await conAppEnNavegador(SESSION, async ({ page, sim, nuevaPagina }) => {
     const casos = [
-      { lineas: 2, page, tiempos: [] },
-      { lineas: 200, page: await nuevaPagina(), tiempos: [] },
+      { nombre: 'order of 2 lines', lineas: 2, page, valores: [] },
+      { nombre: 'order of 200 lines', lineas: 200, page: await nuevaPagina(), valores: [] },
     ];
     for (const caso of casos) {
       await abrirPedido(caso.page, PEDIDOS[caso.lineas]);
@@ -55,14 +56,10 @@ export async function despachoConfirmacion() {
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
       for (const caso of casos) {
         const ms = await confirmar(caso.page, sim, ronda);
-        if (ronda > 0) caso.tiempos.push(ms);
+        if (ronda > 0) caso.valores.push(ms);
       }
     }
-    const [dos, doscientas] = casos.map((caso) => mediana(caso.tiempos));
-    const ratio = doscientas / dos;
     console.log(`each confirmation asked exactly: producto/codbarra/, producto/stock/; CPU slowed ${CPU_LENTA}x`);
-    console.log(`confirmation, order of 2 lines:   ${dos.toFixed(1)} ms (median of ${ROUNDS})`);
-    console.log(`confirmation, order of 200 lines: ${doscientas.toFixed(1)} ms (median of ${ROUNDS})`);
-    console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
+    informarRatio('scanned code to its confirmation painted, 200 vs 2 lines', casos[0], casos[1], RATIO_TARGET);
   });
 }

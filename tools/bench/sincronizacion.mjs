@@ -3,7 +3,8 @@
 // same requests sent bare from the same page, one after another, each reply read whole. The two
 // cases alternate round by round; medians are compared. Targets: at most 1.3x, and at most one
 // preflight per address in a synchronisation.
-import { conAppEnNavegador, mediana } from './app_en_navegador.mjs';
+import { conAppEnNavegador } from './app_en_navegador.mjs';
+import { mediana } from './cronometro.mjs';
 
 const CLIENTES = 20_000;
 const ROUNDS = Number(process.env.ROUNDS ?? 9);

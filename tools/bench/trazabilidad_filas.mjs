@@ -5,7 +5,8 @@
 // indicator gone. The time until the whole answer's count shows, and both from the Enter key (which
 // also holds the simulator's own work on the answer), are printed beside it. Target: the 2,000-row
 // answer's first cards within 1.2x the 20-row one's.
-import { conAppEnNavegador, mediana } from './app_en_navegador.mjs';
+import { conAppEnNavegador } from './app_en_navegador.mjs';
+import { mediana } from './cronometro.mjs';
 
 const RATIO_TARGET = 1.2;
 const ROUNDS = 8;

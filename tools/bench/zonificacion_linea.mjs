@@ -4,7 +4,8 @@
 // look-up being the only request of each code. The two zonings are open side by side in two
 // browser contexts and measured in turns, so that a busy machine weighs on both alike.
 // Target: the 200-line one within 1.2x the 2-line one.
-import { conAppEnNavegador, erpPosts, mediana, teclearEnPagina } from './app_en_navegador.mjs';
+import { conAppEnNavegador, erpPosts } from './app_en_navegador.mjs';
+import { informarRatio, teclear } from './cronometro.mjs';
 
 const RATIO_TARGET = 1.2;
 const ROUNDS = 15;
@@ -33,7 +34,7 @@ async function abrirZonificacion(nuevaPagina, titulo, lineas) {
   await page.getByText(`Nro.Reg: ${lineas}`, { exact: true }).waitFor();
   await ubicar(page, 'UBICACIÓN ORIGEN', ORIGEN);
   await ubicar(page, 'UBICACIÓN DESTINO', DESTINO);
-  return { page, lineas, tiempos: [] };
+  return { nombre: `zoning of ${lineas} lines`, page, lineas, valores: [] };
 }
 
 /** One code into the zoning: the milliseconds until its line is counted; checks it asked only the stock. */
@@ -42,7 +43,7 @@ async function anadirLinea(zonificacion, sim, codigo) {
   const antes = (await erpPosts(sim, SESSION)).length;
   zonificacion.lineas += 1;
   const hecho = { selector: 'p', texto: `Nro.Reg: ${zonificacion.lineas}`, exacto: true };
-  const ms = await page.evaluate(teclearEnPagina, { campo: 'CODIGO PRODUCTO / LOTE', codigo, hecho });
+  const ms = await teclear(page, { campo: 'CODIGO PRODUCTO / LOTE', codigo, hecho });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
   const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
   if (nuevas.join() !== '/erp/stock/movalmacen/') throw new Error(`a code asked ${nuevas.join(', ')}`);
@@ -58,14 +59,10 @@ export async function zonificacionLinea() {
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
       for (const zonificacion of ronda % 2 === 0 ? [dos, doscientas] : [doscientas, dos]) {
         const ms = await anadirLinea(zonificacion, sim, lote(siguiente++));
-        if (ronda > 0) zonificacion.tiempos.push(ms);
+        if (ronda > 0) zonificacion.valores.push(ms);
       }
     }
-    const [a, b] = [mediana(dos.tiempos), mediana(doscientas.tiempos)];
-    const ratio = b / a;
     console.log('each code asked exactly: stock/movalmacen/');
-    console.log(`added line, zoning of 2 lines:   ${a.toFixed(1)} ms (median of ${ROUNDS})`);
-    console.log(`added line, zoning of 200 lines: ${b.toFixed(1)} ms (median of ${ROUNDS})`);
-    console.log(`ratio 200/2: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
+    informarRatio('code to its line painted, 200 vs 2 lines', dos, doscientas, RATIO_TARGET);
   });
 }
