@@ -42,6 +42,23 @@ async function destinoArequipa(page: Page) {
   await elegir(page, 'Almacen Destino', 'ALMACÉN AREQUIPA');
 }
 
+const HAY_LINEAS = 'Necesita eliminar los productos confirmados para realizar este cambio.';
+
+/** Writes a reference over what the field holds and submits it. */
+async function buscarRequisicion(page: Page, documento: string): Promise<void> {
+  const field = pantalla(page).getByLabel('Documento Referenciado', { exact: true });
+  await field.fill(documento);
+  await field.press('Enter');
+}
+
+/** Swipes the requisition card and taps its "Eliminar". */
+async function soltarRequisicion(page: Page): Promise<void> {
+  const card = tarjeta(page, 'DOC. REFERENCIA').locator('.MuiCard-root');
+  await card.scrollIntoViewIfNeeded();
+  await deslizar(page, card);
+  await tarjeta(page, 'DOC. REFERENCIA').getByRole('button', { name: 'Eliminar' }).click();
+}
+
 const lineas = (page: Page) => pantalla(page).getByTestId('lineas').locator('.MuiCard-root');
 const linea = (page: Page, descripcion: string) => lineas(page).filter({ has: page.getByRole('heading', { name: descripcion }) });
 const ubicacionCampo = (page: Page) => pantalla(page).getByLabel('UBICACIÓN', { exact: true });
@@ -162,7 +179,7 @@ test('locations and codes become lines: typed with Enter, scanned, refused when 
   expect((await erpPaths()).filter((p) => !CONSULTAS.includes(p))).toEqual([]);
 });
 
-test('a reason that asks for a requisition: the requisition found by its reference fills the destination, and the detail accepts lines', async ({
+test('a reason that asks for a requisition: the requisition found by its reference fills the destination, and the detail accepts lines; with lines it stays', async ({
   page,
 }) => {
   await nuevaRemision(page);
@@ -181,6 +198,24 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await expect(campo(page, 'Sucursal Destino')).toHaveValue('SUCURSAL AREQUIPA');
   await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
 
+  // Dropped while there are no lines, the requisition takes its destination with it.
+  const entrada = referencia.getByRole('button', { name: /^RQI 0001-45/ });
+  await entrada.click();
+  await expect(referencia.getByText('FIDEOS SPAGHETTI 500 G')).toBeVisible();
+  await expect(referencia.getByText('L2402-040')).toBeVisible();
+  // Closed again, so that the whole card stays in view: a scroll closes an uncovered action.
+  await entrada.click();
+  await expect(entrada).toHaveAttribute('aria-expanded', 'false');
+  await expect(referencia.getByText('L2402-040')).toBeHidden();
+  await soltarRequisicion(page);
+  await responder(page, '¿Está seguro de eliminar el documento referenciado?', 'Eliminar');
+  await expect(referencia).toBeHidden();
+  await expect(campo(page, 'Documento Referencia')).toHaveValue('');
+  await expect(campo(page, 'Sucursal Destino')).toHaveValue('');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('');
+
+  await teclear(page, 'Documento Referenciado', 'RQI 0001-45');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
   await verDetalle(page);
   await expect(pantalla(page).getByRole('tabpanel').getByText('ACEITE VEGETAL 1 L')).toBeVisible();
   await teclear(page, 'UBICACIÓN', 'A01-R01-N1');
@@ -191,25 +226,65 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await expect(pantalla(page).getByText('Nro.Reg: 1')).toBeVisible();
   await expect(linea(page, 'ACEITE VEGETAL 1 L')).toBeVisible();
 
-  // Dropping the requisition takes its destination with it.
+  // With lines the requisition stays: a new search and its card's "Eliminar" are refused.
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
-  const tarjetaReferencia = referencia.locator('.MuiCard-root');
-  const entrada = referencia.getByRole('button', { name: /^RQI 0001-45/ });
-  await entrada.click();
-  await expect(referencia.getByText('FIDEOS SPAGHETTI 500 G')).toBeVisible();
-  await expect(referencia.getByText('L2402-040')).toBeVisible();
-  // Closed again, so that the whole card stays in view: a scroll closes an uncovered action.
-  await entrada.click();
-  await expect(entrada).toHaveAttribute('aria-expanded', 'false');
-  await expect(referencia.getByText('L2402-040')).toBeHidden();
-  await tarjetaReferencia.scrollIntoViewIfNeeded();
-  await deslizar(page, tarjetaReferencia);
-  await referencia.getByRole('button', { name: 'Eliminar' }).click();
-  await responder(page, '¿Está seguro de eliminar el documento referenciado?', 'Eliminar');
-  await expect(referencia).toBeHidden();
+  const consultadas = (await cuerpos(session, 'remision/docreferencia/')).length;
+  await buscarRequisicion(page, 'RQI 0001-46');
+  await responder(page, HAY_LINEAS, 'Aceptar');
+  await expect(campo(page, 'Documento Referencia')).toHaveValue('RQI 0001-45');
+  expect(await cuerpos(session, 'remision/docreferencia/')).toHaveLength(consultadas);
+  await soltarRequisicion(page);
+  await responder(page, HAY_LINEAS, 'Aceptar');
+  await expect(referencia.getByText('Cant. Productos: 2')).toBeVisible();
+  await expect(campo(page, 'Sucursal Destino')).toHaveValue('SUCURSAL AREQUIPA');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
+});
+
+test('a requisition bound for the origin warehouse is refused and writes no destination, also over the one held', async ({ page }) => {
+  await nuevaRemision(page);
+  await elegir(page, 'Motivo', 'TRANSFERENCIA POR REQUERIMIENTO');
+  await teclear(page, 'Documento Referenciado', 'RQI 0001-47');
+  await responder(page, 'El Almacen origen debe ser diferente a almacen destino', 'Aceptar');
   await expect(campo(page, 'Documento Referencia')).toHaveValue('');
-  await expect(campo(page, 'Sucursal Destino')).toHaveValue('');
-  await expect(campo(page, 'Almacen Destino')).toHaveValue('');
+  await expect(tarjeta(page, 'DOC. REFERENCIA')).toBeHidden();
+  for (const card of ['Sucursal Destino', 'Almacen Destino']) await expect(campo(page, card)).toHaveValue('');
+
+  await teclear(page, 'Documento Referenciado', 'RQI 0001-45');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
+  await buscarRequisicion(page, 'RQI 0001-47');
+  await responder(page, 'El Almacen origen debe ser diferente a almacen destino', 'Aceptar');
+  await expect(campo(page, 'Documento Referencia')).toHaveValue('RQI 0001-45');
+  await expect(campo(page, 'Sucursal Destino')).toHaveValue('SUCURSAL AREQUIPA');
+  await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
+  expect((await cuerpos(session, 'remision/detalle/docreferencia/')).map((b) => b.idreqinterno)).toEqual(['0000045']);
+});
+
+test('the supplier picker: its end asks for the page after the rows shown, a new search asks from the first row', async ({ page }) => {
+  await nuevaRemision(page);
+  const preset = (await cuerpos(session, 'cliente/lista/')).length;
+  await tarjeta(page, 'Proveedor').click();
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
+  const lista = picker.getByTestId('buscador-list');
+  const filas = lista.getByRole('listitem');
+  await expect(filas.first()).toHaveAttribute('aria-setsize', '50');
+  await lista.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(filas.first()).toHaveAttribute('aria-setsize', '100');
+
+  // The local filter shows one of the rows loaded; the search it submits still starts at the first match.
+  const buscador = picker.getByRole('textbox', { name: 'Buscador' });
+  await buscador.pressSequentially('NORTEÑA');
+  await expect(filas).toHaveCount(1);
+  await buscador.press('Enter');
+  await expect.poll(async () => (await cuerpos(session, 'cliente/lista/')).length).toBe(preset + 3);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect((await cuerpos(session, 'cliente/lista/')).slice(preset).map((b) => [b.busqueda, b.num_row, b.count_rows])).toEqual([
+    ['', 0, 50],
+    ['', 50, 50],
+    ['NORTEÑA', 0, 50],
+  ]);
+  await picker.getByText('DISTRIBUIDORA NORTEÑA S.R.L.', { exact: true }).click();
+  await expect(picker).toBeHidden();
+  await expect(campo(page, 'Proveedor')).toHaveValue('DISTRIBUIDORA NORTEÑA S.R.L.');
 });
 
 test('a user without parameters for form 202 is told so, and the header starts empty', async ({ page }) => {

@@ -197,6 +197,12 @@ test('the requisition card: a tap opens its lines, a swipe offers to drop it, re
   await expect(valorDe(card, 'LOTE:').nth(1)).toHaveText('Sin Lote');
   await card.getByText('RQI 0001-47').click();
   await expect(card.getByText('AZÚCAR RUBIA 1 KG')).toBeHidden();
+  // A second requisition is refused before any request; the field shows the one held again.
+  await campoReferencia(page).fill('RQI 0001-46');
+  await campoReferencia(page).press('Enter');
+  await responder(page, 'Ya tiene un documento referenciado.', 'Aceptar');
+  await expect(campoReferencia(page)).toHaveValue('RQI 0001-47');
+  expect(await cuerpos(session, 'remision/docreferencia/')).toHaveLength(1);
 
   await verDetalle(page);
   await ubicar(page, 'origen', 'A01-R02-N1');

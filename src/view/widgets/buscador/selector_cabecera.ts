@@ -49,8 +49,9 @@ export async function elegirDeLista<T extends BuscadorRecord>(
 }
 
 /**
- * The server search of a customer picker: a page of 50 after the rows it shows, appended at the
- * end of its list, or a new search under the busy indicator. While `local` says the look-up reads
+ * The server search of a customer picker: the next page, after the rows it shows, appended at the
+ * end of its list; or a new search from the first row, under the busy indicator, in place of the
+ * list. While `local` says the look-up reads
  * the local table (offline mode), whose one answer holds every row, the end of the list asks for
  * nothing.
  */
@@ -62,7 +63,7 @@ export function masClientes(
   return (picker: BuscadorManager<ClienteClass>) => async (buscado: string, _cargadas: number, anadir: boolean) => {
     if (anadir && local()) return;
     if (!anadir) LoadindDialog.showLoading({ mensaje: espera });
-    const filas = await buscar(buscado, picker.listElemento.length);
+    const filas = await buscar(buscado, anadir ? picker.listElemento.length : 0);
     HelperDialog.hideLoading();
     picker.selectInformacion(filas, { recarga: anadir });
   };

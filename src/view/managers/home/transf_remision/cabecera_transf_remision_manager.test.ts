@@ -215,6 +215,91 @@ describe('the referenced requisition', () => {
     expect(services.buscarDetalleDocReferencia).not.toHaveBeenCalled();
   });
 
+  describe('a requisition bound for the origin warehouse is refused', () => {
+    const alOrigen = new ReqinternoClass({ idreqinterno: '0000047', iddocumento: 'RQI', serie: '0001', numero: '47', idsucursald: '001', idalmacend: 'A01' });
+
+    it.each([
+      ['with none held, the field empties', false, ''],
+      ['with one held, the field shows it and its destination stays', true, 'RQI 0001-45'],
+    ])('%s', async (_caso, conUna, campo) => {
+      const { cabecera, services, registro } = await montar(conRequisicion());
+      cabecera.cargarSucursal(sucursal('001'));
+      cabecera.cargarAlmacen(almacen('001', 'A01'));
+      if (conUna) await cabecera.buscarDocReferencia('RQI 45');
+      vi.mocked(services.buscarDocReferencia).mockResolvedValue([alOrigen]);
+      vi.mocked(services.buscarDetalleDocReferencia).mockClear();
+      cabecera.selectbusquedaDocRef('RQI 47');
+      await cabecera.buscarDocReferencia('RQI 47');
+      expect(mensajes()).toEqual([MISMO_ALMACEN]);
+      expect(cabecera.busquedaDocRef).toBe(campo);
+      expect(cabecera.docReferencia).toBe(conUna ? requisicion : null);
+      expect(services.buscarDetalleDocReferencia).not.toHaveBeenCalled();
+      expect([registro.idsucursald, registro.idalmacend]).toEqual(conUna ? ['002', 'B01'] : ['', '']);
+    });
+
+    it('but not one bound for the same warehouse identifier in another branch', async () => {
+      const { cabecera, registro } = await montar({ ...conRequisicion(), buscarDocReferencia: vi.fn(async () => [requisicion]) });
+      cabecera.cargarSucursal(sucursal('001'));
+      cabecera.cargarAlmacen(almacen('001', 'B01'));
+      await cabecera.buscarDocReferencia('RQI 45');
+      expect(mensajes()).toEqual([]);
+      expect([registro.idsucursald, registro.idalmacend]).toEqual(['002', 'B01']);
+    });
+  });
+
+  it('shows the requisition held again when a second search finds nothing', async () => {
+    const { cabecera, services } = await montar(conRequisicion());
+    await cabecera.buscarDocReferencia('RQI 45');
+    vi.mocked(services.buscarDocReferencia).mockResolvedValue([]);
+    await cabecera.buscarDocReferencia('RQI 99');
+    expect([cabecera.busquedaDocRef, cabecera.docReferencia]).toEqual(['RQI 0001-45', requisicion]);
+  });
+
+  describe('once lines exist, the destination it wrote stays', () => {
+    const conLineas = async () => {
+      const m = await montar(conRequisicion());
+      await m.cabecera.buscarDocReferencia('RQI 45');
+      await m.formulario.selectdremision([new DingresoSalidaAlmClass({ idproducto: 'P0001' })]);
+      vi.mocked(m.services.buscarDocReferencia).mockClear();
+      vi.mocked(m.services.leerCodigo).mockResolvedValue('RQI 46');
+      // What the field held when it was submitted; it empties at submission.
+      m.cabecera.selectbusquedaDocRef('');
+      return m;
+    };
+
+    it.each([
+      ['a typed search', (a: CabeceraRemisionAcciones) => a.enviarDocReferencia('RQI 46')],
+      ['a blank typed search', (a: CabeceraRemisionAcciones) => a.enviarDocReferencia(' ')],
+      ['a scan, before the camera opens', (a: CabeceraRemisionAcciones) => a.escanearDocReferencia()],
+    ])('%s is refused and the field shows the requisition held', async (_caso, buscar) => {
+      const { acciones, cabecera, services, registro } = await conLineas();
+      await buscar(acciones);
+      expect(mensajes()).toEqual([HAY_LINEAS]);
+      expect(services.buscarDocReferencia).not.toHaveBeenCalled();
+      expect(services.leerCodigo).not.toHaveBeenCalled();
+      expect([cabecera.busquedaDocRef, cabecera.docReferencia]).toEqual(['RQI 0001-45', requisicion]);
+      expect([registro.idsucursald, registro.idalmacend]).toEqual(['002', 'B01']);
+    });
+
+    it('the card\'s "Eliminar" is refused without asking', async () => {
+      const { acciones, cabecera, registro } = await conLineas();
+      acciones.eliminarDocReferencia();
+      expect(mensajes()).toEqual([HAY_LINEAS]);
+      expect(cabecera.detalledocReferencia).toBe(lineas);
+      expect([registro.idsucursald, registro.idalmacend]).toEqual(['002', 'B01']);
+    });
+  });
+
+  it('the card\'s "Eliminar" asks before it drops the requisition while there are no lines', async () => {
+    const { acciones, cabecera } = await montar(conRequisicion());
+    await cabecera.buscarDocReferencia('RQI 45');
+    acciones.eliminarDocReferencia();
+    expect(mensajes()).toEqual(['¿Está seguro de eliminar el documento referenciado?']);
+    expect(cabecera.docReferencia).toBe(requisicion);
+    shownDialogs[0].action?.();
+    expect(cabecera.docReferencia).toBeNull();
+  });
+
   it.each([
     ['a blank text typed', (a: CabeceraRemisionAcciones) => a.enviarDocReferencia('   ')],
     ['a cancelled scan', (a: CabeceraRemisionAcciones) => a.escanearDocReferencia()],

@@ -10,10 +10,10 @@ import type { ReqinternoClass } from '../../../../class/domain/reqinterno_class'
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
-import { infoDialog } from '../../../widgets/dialogs/message_dialogs';
+import { infoDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { DatoCabecera } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
-import { CabeceraTransferenciaManager, type CamposTransferencia } from '../transferencia/cabecera_transferencia_manager';
+import { CabeceraTransferenciaManager, MISMO_ALMACEN, mismoAlmacen, type CamposTransferencia } from '../transferencia/cabecera_transferencia_manager';
 import { transferenciaServices, type TransferenciaServices } from '../transferencia/transferencia_services';
 import type { FormularioTransfRemisionManager } from './formulario_transf_remision_manager';
 
@@ -30,6 +30,9 @@ function delMismoId<T>(lista: readonly T[], id: (r: T) => unknown, buscado: stri
 
 /** "RQI 0001-45": how a requisition shows in the reference field and on its card. */
 export const tituloDocReferencia = (r: ReqinternoClass): string => `${texto(r.iddocumento)} ${texto(r.serie)}-${texto(r.numero)}`;
+
+/** The warehouse a requisition is bound for. */
+const destinoDe = (r: ReqinternoClass): AlmacenClass => new AlmacenClass({ idsucursal: r.idsucursald, idalmacen: r.idalmacend });
 
 /**
  * The "Generales" tab of the remission: reason, supplier, origin, destination, carrier and,
@@ -156,21 +159,29 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
 
   /**
    * Finds the requisition by its reference, then its lines; its destination branch and
-   * warehouse become the remission's destination.
+   * warehouse become the remission's destination. A requisition bound for the origin warehouse
+   * is refused. When no other requisition is taken, the field shows the one held again.
    */
   async buscarDocReferencia(referencia: string): Promise<void> {
     LoadindDialog.showLoading({ mensaje: 'Buscando documento referencia...' });
-    const encontrados = await this.services.buscarDocReferencia(this.context, referencia);
-    if (encontrados.length === 0) {
-      this.selectbusquedaDocRef('');
+    const [requisicion] = await this.services.buscarDocReferencia(this.context, referencia);
+    const alOrigen = requisicion !== undefined && mismoAlmacen(destinoDe(requisicion), this.almacen);
+    if (alOrigen) void warningDialog(this.context, MISMO_ALMACEN);
+    if (!requisicion || alOrigen) {
+      this.mostrarDocReferencia();
       return;
     }
-    const requisicion = encontrados[0];
     this.docReferenciaSubject.next(requisicion);
     this.selectbusquedaDocRef(tituloDocReferencia(requisicion));
     LoadindDialog.showLoading({ mensaje: 'Buscando detalle documento referencia...' });
     this.detalledocReferenciaSubject.next(await this.services.buscarDetalleDocReferencia(this.context, texto(requisicion.idreqinterno)));
     await this.cargarDestinoReferencia(requisicion);
+  }
+
+  /** The reference field shows the requisition held, or nothing while none is. */
+  mostrarDocReferencia(): void {
+    const requisicion = this.docReferencia;
+    this.selectbusquedaDocRef(requisicion ? tituloDocReferencia(requisicion) : '');
   }
 
   /** The requisition's destination, with the descriptions of its branch and warehouse when they are found. */

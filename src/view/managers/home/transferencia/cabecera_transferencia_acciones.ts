@@ -38,7 +38,7 @@ export class CabeceraTransferenciaAcciones {
     return this.manager.context;
   }
 
-  private get lineas(): Guarda {
+  protected get lineas(): Guarda {
     return [this.manager.hayLineas, HAY_LINEAS];
   }
 

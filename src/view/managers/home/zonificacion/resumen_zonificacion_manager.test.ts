@@ -129,9 +129,12 @@ describe('the referenced requisition', () => {
     detalle.pendientesDocReferencia[0].cantidad = 1;
     expect(resumen.detalledocReferencia[0].cantidad).toBe(10);
 
+    // The field emptied when the second reference was submitted; refused, it shows the one held again.
+    resumen.disposebusquedaDocRef();
     await resumen.enviarReferencia('RQI 0001-48');
     expect(mensajes()).toEqual(['Ya tiene un documento referenciado.']);
     expect(services.buscarDocReferencia).toHaveBeenCalledOnce();
+    expect(resumen.busquedaDocRef.getValue()).toBe('RQI 0001-47');
   });
 
   it('whose lines fail to load is not referenced, and the zoning may search again', async () => {

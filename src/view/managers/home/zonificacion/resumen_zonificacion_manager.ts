@@ -313,11 +313,13 @@ export class ResumenZonificacionManager extends ManagerBase {
 
   /**
    * Finds the requisition and, once its lines have loaded, makes it the document's reference
-   * and its lines the pending ones; without lines the zoning stays free to search again.
+   * and its lines the pending ones; without lines the zoning stays free to search again. While
+   * one is held, a search is refused and the field shows the one held again.
    */
   async buscarDocReferencia(valor: string): Promise<void> {
     if (this.docReferencia) {
       void warningDialog(this.context, 'Ya tiene un documento referenciado.');
+      this.selectbusquedaDocRef(textoReferencia(this.docReferencia));
       return;
     }
     if (this.referenciando) return;
