@@ -160,7 +160,7 @@ export class FormularioZonificacionManager extends ManagerBase {
     const cabecera = this.zonificacion;
     if (this.guardando || !cabecera || !this.validarZonificacion()) return;
     this.guardando = true;
-    LoadindDialog.showLoading({ mensaje: 'Enviando Zonificación...' });
+    LoadindDialog.showLoading({ mensaje: 'Enviando Zonificación...', guardando: true });
     try {
       const respuesta = await this.services.guardarZonificacion(this.context, cabecera, this.dzonificacion, this.referenciaZonificacion);
       if (respuesta.fallido) return;
