@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { abrirDespachos, cargarPedido, nuevoDespacho, teclearCodigo } from './support/despacho';
+import { despachoConUnaLinea } from './support/despacho';
 import { cuerpos, pantalla, verDetalle } from './support/formulario';
 import { dialogo, responder, simFault, simReset, simSession } from './support/sesion';
 import { abrirZonificaciones, guardar, nuevaZonificacion, teclear, ubicar } from './support/zonificacion';
@@ -29,11 +29,7 @@ async function atrasDosVecesDuranteElGuardado(page: Page, espera: string, titulo
 }
 
 test('a dispatch save: two back keys while it runs ask nothing; its answer, the state update and the approval question follow', async ({ page }) => {
-  await abrirDespachos(page, session);
-  await nuevoDespacho(page);
-  await cargarPedido(page, 'PV 0001-125');
-  await verDetalle(page);
-  await teclearCodigo(page, 'P0001');
+  await despachoConUnaLinea(page, session);
   await simFault(session, { path: '/erp/despacho/save/', delayMs: DEMORA, times: 1 });
 
   await pantalla(page).getByRole('button', { name: 'Guardar' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topScreen } from './support/app';
-import { abrirDespachos, cargarPedido, nuevoDespacho, teclearCodigo } from './support/despacho';
+import { despachoConUnaLinea } from './support/despacho';
 import { cuerpos, pantalla, tarjeta, verDetalle } from './support/formulario';
 import { acceptDialog, dialogo, fila, signIn, simFault, simReset, simSession, SPLASH_TIMEOUT, syncAll, TABLAS, tableRows } from './support/sesion';
 import { sincronizarTodo } from './support/sincronizacion';
@@ -100,11 +100,7 @@ test('zoning: an unreadable requisition look-up is told and loads no lines', asy
 });
 
 test('a dispatch save answered with rows but no confirmation says so and keeps the form', async ({ page }) => {
-  await abrirDespachos(page, session);
-  await nuevoDespacho(page);
-  await cargarPedido(page, 'PV 0001-125');
-  await verDetalle(page);
-  await teclearCodigo(page, 'P0001');
+  await despachoConUnaLinea(page, session);
   await simFault(session, { path: '/erp/despacho/save/', method: 'POST', reply: { objeto: [{ idcompra: '1' }] }, times: 1 });
   await pantalla(page).getByRole('button', { name: 'Guardar' }).click();
   await acceptDialog(page, 'Aún tiene productos pendientes, ¿Desea continuar?');
