@@ -79,9 +79,9 @@ function unreadable(failure: unknown, request: FrameRequest): ApiModel {
 
 /** The failure envelope of a request that ended in `failure`. */
 function failureEnvelope(failure: unknown, request: FrameRequest): ApiModel {
-  const text = redactSecrets(description(failure), request.secrets);
   // A body that is not valid in its charset cannot be read either.
   if (failure instanceof BodyDecodingError) return unreadable(failure, request);
+  const text = redactSecrets(description(failure), request.secrets);
   let envelope: ApiModel;
   if (failure instanceof HttpFailure && failure.kind === 'timeout') {
     envelope = ApiModel.failure({ timeOutError: `Timeout Error: ${text}` });
