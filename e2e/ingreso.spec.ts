@@ -18,7 +18,8 @@ async function typeAccount(page: Page, password = 'demo1234') {
 test.describe('a refused sign-in says why', () => {
   for (const [caso, reply, texto] of [
     ['the ERP error text', { code: 200, size: 0, error: 'La contraseña de almacen no es correcta.' }, 'La contraseña de almacen no es correcta.'],
-    ['a fixed text when the reply has none', { code: 200, size: 0, objeto: {} }, 'No se pudo iniciar sesión.'],
+    ['a fixed text when the reply has none', { code: 200, size: 0 }, 'No se pudo iniciar sesión.'],
+    ['that the reply could not be read when its "objeto" is no list', { code: 200, size: 0, objeto: {} }, 'General Error: No se pudo leer la respuesta del servidor.'],
   ] as const) {
     test(`a wrong password answered without "objeto" shows ${caso}`, async ({ page }) => {
       await simFault(session, { path: '/erp/user/', method: 'POST', reply, times: 1 });

@@ -3,16 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install_browser_platform';
 import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
-import { DatabaseOwner } from './service/database/database_owner';
 import { startUp } from './start_up';
+import { SesionCompartida } from './view/managers/state/sesion_compartida';
 import { exposeToAutomation } from './automation_hooks';
 import { MyApp } from './my_app';
 
 /** Process entry: the platform, then the start-up steps, then the shell. */
 export async function main(root: HTMLElement): Promise<void> {
   installBrowserPlatform();
-  // Asked at once, so that a second tab shows its notice from the start.
-  void DatabaseOwner.asegurar();
+  // The database is asked for at once, so that a second tab shows its notice from the start.
+  void new SesionCompartida().iniciar();
   exposeToAutomation();
   backKeySource.get().listen(() => backDispatcher.dispatch());
   await startUp(() =>

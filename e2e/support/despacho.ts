@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from './app';
-import { lineaCard, pantalla, subTab, tarjeta } from './formulario';
+import { lineaCard, pantalla, subTab, tarjeta, verDetalle } from './formulario';
 import { responder, signIn } from './sesion';
 
 /** Signs in and opens the dispatch list from the activities menu. */
@@ -52,4 +52,13 @@ export async function teclearCantidad(page: Page, descripcion: string, cantidad:
   const dialogo = page.getByRole('dialog', { name: descripcion });
   await dialogo.getByLabel('Ingresar cantidad').fill(cantidad);
   await dialogo.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+/** Signs in and opens a new dispatch of order "PV 0001-125" with one unit of P0001 confirmed, on its "Detalle" tab. */
+export async function despachoConUnaLinea(page: Page, session: string): Promise<void> {
+  await abrirDespachos(page, session);
+  await nuevoDespacho(page);
+  await cargarPedido(page, 'PV 0001-125');
+  await verDetalle(page);
+  await teclearCodigo(page, 'P0001');
 }

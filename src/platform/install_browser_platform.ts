@@ -30,6 +30,8 @@ import { emptyingMark } from './emptying_mark/emptying_mark';
 import { LocalStorageEmptyingMark } from './emptying_mark/local_storage_emptying_mark';
 import { tabLock } from './tab_lock/tab_lock';
 import { WebLocksTabLock } from './tab_lock/web_locks_tab_lock';
+import { sessionChannel } from './session_channel/session_channel';
+import { BroadcastSessionChannel } from './session_channel/broadcast_session_channel';
 
 /** The composition root: installs the browser implementation of every platform service. */
 export function installBrowserPlatform(): void {
@@ -49,4 +51,5 @@ export function installBrowserPlatform(): void {
   sqlitePlatform.install(new BrowserSqlitePlatform());
   tabLock.install(new WebLocksTabLock());
   emptyingMark.install(new LocalStorageEmptyingMark());
+  sessionChannel.install(new BroadcastSessionChannel());
 }

@@ -56,11 +56,15 @@ export interface LecturaOpciones {
  * has told the user why; it closes the busy indicator its caller opened.
  */
 export abstract class DaoBase<T extends DomainBase> {
+  /** Set once a reply of this object could not be read: its empty answer says nothing of the rows. */
+  respuestaIlegible = false;
+
   constructor(readonly context: ScreenContext) {}
 
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const envelope = await request;
+    this.respuestaIlegible ||= envelope.ilegible;
     if (envelope.objeto === null && opciones.rechazo !== undefined) {
       mostrarRechazo(this.context, envelope, opciones.rechazo);
       return [];

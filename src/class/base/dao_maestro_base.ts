@@ -2,6 +2,7 @@ import type { SqlParam, SqlRow } from '../../platform/sqlite/sqlite_database';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { ServiceDatabase } from '../../service/database/service_database';
 import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
+import { FuntionUtil } from '../../utils/funtion_util';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
@@ -16,6 +17,14 @@ import type { DomainBase } from './domain_base';
 /** A column test "equals the value, or the value is empty": bind the value to both placeholders. */
 export function igualOVacio(column: string): string {
   return `(${column} = ? OR ? = '')`;
+}
+
+/** Throws when a record lacks one of its key fields: such a row cannot stand in a local table. */
+function comprobarClaves<T>(records: readonly T[], claves: readonly (keyof T & string)[]): void {
+  records.forEach((record, index) => {
+    const falta = claves.find((clave) => FuntionUtil.convertString(record[clave]).trim() === '');
+    if (falta !== undefined) throw new TypeError(`la fila ${index + 1} no trae su identificador (${falta})`);
+  });
 }
 
 /** The rows a picker shows before the rest of a local table is in: a few screens of them. */
@@ -105,8 +114,15 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
     }
   }
 
-  /** One download step: the reply's rows, how many the table should hold in all, and the state. */
-  protected async descargar(request: Promise<ApiModel>, total: (records: T[]) => number = (r) => r.length): Promise<SycroModel<T>> {
+  /**
+   * One download step: the reply's rows, how many the table should hold in all, and the state.
+   * A reply that could not be read, or a row without one of the record's `claves`, fails the step.
+   */
+  protected async descargar(
+    request: Promise<ApiModel>,
+    claves: readonly (keyof T & string)[],
+    total: (records: T[]) => number = (r) => r.length,
+  ): Promise<SycroModel<T>> {
     const envelope = await request;
     const step = (estado: EstateSyncroType, mensaje: string, lista: T[] = []) =>
       new SycroModel<T>({ total: lista.length === 0 ? 0 : total(lista), lista, mensaje, estado });
@@ -114,10 +130,15 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
       HelperDialog.hideLoading(this.context);
       return step(EstateSyncroType.Error, `Error: ${ERROR_CONEXION_SERVIDOR}`);
     }
+    if (envelope.ilegible) {
+      envelope.showMensaje(this.context);
+      return step(EstateSyncroType.Error, envelope.errorGeneral);
+    }
     if (envelope.objeto !== null && !envelope.showMensaje(this.context)) {
       const filas = envelope.objeto;
       try {
         const records = convertirFilas(filas, () => this.base());
+        comprobarClaves(records, claves);
         HelperDialog.hideLoading(this.context);
         return records.length > 0 ? step(EstateSyncroType.Descargando, '', records) : step(EstateSyncroType.Completo, 'Completo');
       } catch (failure) {

@@ -19,6 +19,6 @@ export class AlmacenDao extends DaoMaestroBase<AlmacenClass> {
   }
 
   syncroAlmacenes(context: ScreenContext): Promise<SycroModel<AlmacenClass>> {
-    return this.descargar(new AlmacenApi(this.preference).getAlmacenes(context));
+    return this.descargar(new AlmacenApi(this.preference).getAlmacenes(context), ['idalmacen']);
   }
 }

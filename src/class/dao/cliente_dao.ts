@@ -57,6 +57,7 @@ export class ClienteDao extends DaoMaestroBase<ClienteClass> {
     const numRow = await this.dataNumRow();
     return this.descargar(
       new ClienteApi(this.preference).getClientes(this.context, '', PAGINA_CLIENTES, numRow),
+      ['idclieprov'],
       (records) => records[0].tabrows || records.length,
     );
   }

@@ -10,6 +10,7 @@ import { useLoopbackServer } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { NO_SE_PUDO_INGRESAR } from '../base/dao_base';
+import { RESPUESTA_ILEGIBLE } from '../models/api_model';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { EmpresaClass } from '../domain/empresa_class';
 import { EmpresaDao } from './empresa_dao';
@@ -136,6 +137,17 @@ describe('the user step of sign-in', () => {
     expect(HelperDialog.isLoading()).toBe(false);
   });
 
+  it.each([
+    ['missing', { nombre: 'Juan', estado: 1 }],
+    ['blank', { idusuario: '  ', nombre: 'Juan' }],
+    ['not a text', { idusuario: null, nombre: 'Juan' }],
+  ])('refuses a user row whose identifier is %s', async (_case, fila) => {
+    server.json('erp/user/', { objeto: [fila] });
+    expect(await new UsuarioDao(ctx).consultarUsuario('jperez', 's3cr3t')).toBeNull();
+    expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual([`error: ${NO_SE_PUDO_INGRESAR}`]);
+    expect(HelperDialog.isLoading()).toBe(false);
+  });
+
   it('tells the user when the ERP knows no such user', async () => {
     server.json('erp/user/', { objeto: [] });
     expect(await new UsuarioDao(ctx).consultarUsuario('nadie', 'x')).toBeNull();
@@ -145,7 +157,8 @@ describe('the user step of sign-in', () => {
 
   it.each([
     ['an error text', { code: 200, error: 'Usuario o contraseña incorrectos.' }, 'error: Usuario o contraseña incorrectos.'],
-    ['an alert text', { alerta: 'Usuario bloqueado.', objeto: { no: 'lista' } }, 'warning: Usuario bloqueado.'],
+    ['an alert text', { alerta: 'Usuario bloqueado.' }, 'warning: Usuario bloqueado.'],
+    ['an "objeto" that is no list', { alerta: 'Usuario bloqueado.', objeto: { no: 'lista' } }, `error: General Error: ${RESPUESTA_ILEGIBLE}`],
     ['a message text', { mensaje: 'Cambie su contraseña.' }, 'info: Cambie su contraseña.'],
     ['no text at all', { code: 200 }, `error: ${NO_SE_PUDO_INGRESAR}`],
   ])('a refusal without a list of users says why: %s', async (_case, reply, dialog) => {

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RESPUESTA_ILEGIBLE } from '../models/api_model';
 import { SIN_TABLA_LOCAL } from '../../service/database/fallo_database';
 import { ServiceDatabase } from '../../service/database/service_database';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
@@ -40,6 +41,7 @@ vi.mock('../../view/widgets/dialogs/message_dialogs', () => import('../../test/d
 const ctx = rootScreenContext();
 const prefs = usuarioPreference;
 const server = useLoopbackServer();
+const ILEGIBLE = `General Error: ${RESPUESTA_ILEGIBLE}`;
 
 async function setUp(offline: boolean) {
   installFreshDatabase();
@@ -222,10 +224,11 @@ describe('online look-ups', () => {
     ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
     ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
     ['a confirmation other than "ok"', json({ objeto: [], confirmacion: 'Listo' }), 0, ['success: Listo']],
-    ['an element that is not an object', json({ objeto: [{ IDALMACEN: 'A1' }, 'x'] }), 0, [expect.stringMatching(/^error: General Error: /)]],
+    ['an element that is not an object', json({ objeto: [{ IDALMACEN: 'A1' }, 'x'] }), 0, [`error: ${ILEGIBLE}`]],
+    ['an "objeto" that is an object', json({ objeto: { IDALMACEN: 'A1' } }), 0, [`error: ${ILEGIBLE}`]],
     ['status 404', { status: 404, body: 'Not Found' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
     ['status 500', { status: 500, body: '{"objeto":[]}' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
-    ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, 0, [expect.stringMatching(/^error: General Error: /)]],
+    ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, 0, [`error: ${ILEGIBLE}`]],
   ])('answers %s, closing the busy indicator', async (_name, reply, count, expected) => {
     server.on('erp/almacen/lista/', reply);
     const { answer, busy, dialogs } = await lookUp(almacenes);
@@ -238,6 +241,17 @@ describe('online look-ups', () => {
     await installErpTestEnv(server, { apiservicio: closedBase });
     const { answer, busy, dialogs } = await lookUp(almacenes);
     expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: ['wifiOff: Error de conexión, verifique su conexión a internet'] });
+  });
+
+  it.each([
+    ['an unreadable reply', { body: '{"objeto":7}' }, true],
+    ['an empty list', json({ objeto: [] }), false],
+  ])('marks %s as unreadable or not', async (_caso, reply, ilegible) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('erp/ubicacion/lista/', reply);
+    const dao = new UbicacionDao(ctx, prefs);
+    await lookUp(() => dao.buscarUbicaciones('A1', 'S1', 'U1'));
+    expect(dao.respuestaIlegible).toBe(ilegible);
   });
 
   it('ends a row the record cannot read in "Error: "', async () => {

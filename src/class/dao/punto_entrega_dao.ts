@@ -18,6 +18,6 @@ export class PuntoEntregaDao extends DaoMaestroBase<PuntoEntregaClass> {
   }
 
   syncroPuntoEntrega(context: ScreenContext): Promise<SycroModel<PuntoEntregaClass>> {
-    return this.descargar(new PuntoEntregaApi(this.preference).getPuntoEntregas(context));
+    return this.descargar(new PuntoEntregaApi(this.preference).getPuntoEntregas(context), ['idclieprov', 'item']);
   }
 }

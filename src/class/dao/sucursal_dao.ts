@@ -18,6 +18,6 @@ export class SucursalDao extends DaoMaestroBase<SucursalClass> {
   }
 
   syncroSucursales(context: ScreenContext): Promise<SycroModel<SucursalClass>> {
-    return this.descargar(new SucursalApi(this.preference).getSucursales(context, ''));
+    return this.descargar(new SucursalApi(this.preference).getSucursales(context, ''), ['idsucursal']);
   }
 }

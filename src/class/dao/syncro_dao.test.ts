@@ -13,7 +13,7 @@ import { ClienteClass } from '../domain/cliente_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { EstateSyncroType } from '../models/estate_syncro_type';
-import { TIEMPO_AGOTADO } from '../models/api_model';
+import { RESPUESTA_ILEGIBLE, TIEMPO_AGOTADO } from '../models/api_model';
 import { AlmacenDao } from './almacen_dao';
 import { ClienteDao } from './cliente_dao';
 import { PuntoEntregaDao } from './punto_entrega_dao';
@@ -29,9 +29,11 @@ beforeEach(async () => {
   // Offline mode plays no part in a download.
   await installErpTestEnv(server, { modeoffline: true });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 const json = (value: unknown): CannedReply => ({ body: JSON.stringify(value) });
+const ILEGIBLE = `General Error: ${RESPUESTA_ILEGIBLE}`;
 
 describe('one download step', () => {
   it.each<[string, CannedReply, { total: number; filas: number; mensaje: string | RegExp; estado: EstateSyncroType }]>([
@@ -39,7 +41,11 @@ describe('one download step', () => {
     ['an empty list', json({ objeto: [] }), { total: 0, filas: 0, mensaje: 'Completo', estado: EstateSyncroType.Completo }],
     ['no list', json({ mensaje: 'nada' }), { total: 0, filas: 0, mensaje: '', estado: EstateSyncroType.Warning }],
     ['an alert', json({ objeto: [], alerta: 'Sin acceso' }), { total: 0, filas: 0, mensaje: 'Sin acceso', estado: EstateSyncroType.Warning }],
-    ['a row that is not an object', json({ objeto: [1] }), { total: 0, filas: 0, mensaje: /^General Error: /, estado: EstateSyncroType.Warning }],
+    ['a row that is not an object', json({ objeto: [1] }), { total: 0, filas: 0, mensaje: ILEGIBLE, estado: EstateSyncroType.Error }],
+    ['an "objeto" that is an object', json({ objeto: { IDALMACEN: 'A1' } }), { total: 0, filas: 0, mensaje: ILEGIBLE, estado: EstateSyncroType.Error }],
+    ['an "objeto" that is a number', json({ objeto: 3 }), { total: 0, filas: 0, mensaje: ILEGIBLE, estado: EstateSyncroType.Error }],
+    ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, { total: 0, filas: 0, mensaje: ILEGIBLE, estado: EstateSyncroType.Error }],
+    ['a row without its warehouse', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: ' ', DESCRIPCION: 'x' }] }), { total: 0, filas: 0, mensaje: 'Error: la fila 2 no trae su identificador (idalmacen)', estado: EstateSyncroType.Error }],
     ['status 404', { status: 404, body: '' }, { total: 0, filas: 0, mensaje: `Error: ${ERROR_CONEXION_SERVIDOR}`, estado: EstateSyncroType.Error }],
     ['status 500', { status: 500, body: '{"objeto":[]}' }, { total: 0, filas: 0, mensaje: `Error: ${ERROR_CONEXION_SERVIDOR}`, estado: EstateSyncroType.Error }],
   ])('of warehouses answers %s', async (_name, reply, expected) => {
@@ -64,6 +70,26 @@ describe('one download step', () => {
     await new AlmacenClass().syncro({ context: backgroundContext(ctx), dao: AlmacenDao });
     expect(HelperDialog.isLoading()).toBe(true);
     HelperDialog.hideLoading();
+  });
+
+  it.each<[string, () => unknown, object]>([
+    ['branches', () => new SucursalClass().syncro({ context: ctx, dao: SucursalDao }), { IDSUCURSAL: '' }],
+    ['customers', () => new ClienteClass().syncro({ context: ctx, dao: ClienteDao }), { RAZON_SOCIAL: 'Sin código', tab_rows: 1 }],
+    ['delivery points without their item', () => new PuntoEntregaClass().syncro({ context: ctx, dao: PuntoEntregaDao }), { idclieprov: 'C1' }],
+    ['delivery points without their customer', () => new PuntoEntregaClass().syncro({ context: ctx, dao: PuntoEntregaDao }), { item: '01' }],
+  ])('fails a step of %s whose row lacks its identifier', async (_name, paso, fila) => {
+    server.on('erp/sucursal/lista/', json({ objeto: [fila] }));
+    server.on('erp/cliente/lista/', json({ objeto: [fila] }));
+    server.on('erp/cliente/puntos/lista/', json({ objeto: [fila] }));
+    const step = (await paso()) as { estado: EstateSyncroType; lista: unknown[]; mensaje: string };
+    expect({ estado: step.estado, filas: step.lista.length }).toEqual({ estado: EstateSyncroType.Error, filas: 0 });
+    expect(step.mensaje).toMatch(/^Error: la fila 1 no trae su identificador/);
+  });
+
+  it('tells an unreadable reply with its dialog', async () => {
+    server.on('erp/almacen/lista/', json({ objeto: { IDALMACEN: 'A1' } }));
+    await new AlmacenClass().syncro({ context: backgroundContext(ctx), dao: AlmacenDao });
+    expect(shownDialogs.map((d) => d.message)).toEqual([ILEGIBLE]);
   });
 
   it('shows the status failure once and never counts it as complete', async () => {

@@ -41,6 +41,15 @@ describe('validarUbicacion', () => {
     await expect(validar(' ', ' ', 'X9', 'O')).resolves.toBeNull();
     expect(warningDialog).toHaveBeenCalledExactlyOnceWith(context, 'No se encontro la Ubicación Origen');
   });
+
+  it('adds no "not found" to a reply that could not be read, which its look-up has told', async () => {
+    vi.spyOn(UbicacionDao.prototype, 'buscarUbicaciones').mockImplementation(async function (this: UbicacionDao) {
+      this.respuestaIlegible = true;
+      return [];
+    });
+    await expect(validar('A1', '01', 'X9', 'D')).resolves.toBeNull();
+    expect(warningDialog).not.toHaveBeenCalled();
+  });
 });
 
 describe('reading a location', () => {

@@ -29,6 +29,7 @@ export interface UbicacionClass extends FieldValues<typeof ROWS> {}
 /** What the location check needs of the location data-access object. */
 export type BusquedaUbicaciones = DaoDe<{
   buscarUbicaciones(idalmacen: string, idsucursal: string, idubicacion: string): Promise<UbicacionClass[]>;
+  readonly respuestaIlegible: boolean;
 }>;
 
 export class UbicacionClass extends SyncroBase {
@@ -65,9 +66,11 @@ export class UbicacionClass extends SyncroBase {
       return null;
     }
     LoadindDialog.showLoading({ mensaje: 'Validando Ubicación...' });
-    const ubicaciones = await new dao(context, usuarioPreference).buscarUbicaciones(idalmacen, idsucursal, idubicacion);
+    const busqueda = new dao(context, usuarioPreference);
+    const ubicaciones = await busqueda.buscarUbicaciones(idalmacen, idsucursal, idubicacion);
     if (ubicaciones.length > 0) return ubicaciones[0];
-    void warningDialog(context, `No se encontro la Ubicación ${lado}`);
+    // A reply that could not be read has been told already; it says nothing of the code.
+    if (!busqueda.respuestaIlegible) void warningDialog(context, `No se encontro la Ubicación ${lado}`);
     return null;
   }
 }

@@ -20,14 +20,15 @@ describe('reading the envelope', () => {
   it.each<[string, string, Partial<ApiModel>]>([
     ['no "code" as 200', '{}', { code: 200, size: null, objeto: null }],
     ['a "code" given as text as absent', '{"code":"200"}', { code: null }],
-    ['an "objeto" that is an object as no list', '{"objeto":{"a":1}}', { objeto: null }],
+    ['an "objeto" of null as no list', '{"objeto":null}', { objeto: null }],
     ['a "mensaje" given as a number as absent', '{"mensaje":5}', { mensaje: '' }],
   ])('reads %s', (_name, body, expected) => {
     expect(read(body)).toMatchObject(expected);
   });
 
-  it('fails on a body that is a list, and on an element that is not an object', () => {
+  it('fails on a body that is a list, on an "objeto" that is no list, and on an element that is not an object', () => {
     expect(() => read('[{}]')).toThrow(TypeError);
+    for (const objeto of ['{"a":1}', '7', '"x"', 'true']) expect(() => read(`{"objeto":${objeto}}`), objeto).toThrow(TypeError);
     expect(() => read('{"objeto":[{},"x"]}')).toThrow(TypeError);
   });
 

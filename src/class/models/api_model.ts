@@ -10,6 +10,8 @@ export type JsonObject = Record<string, unknown>;
 
 export const TIEMPO_AGOTADO = 'Tiempo de espera agotado (El servidor no responde)';
 export const SIN_CONEXION = 'Error de conexión, verifique su conexión a internet';
+/** Told in place of the reader's own words when a reply cannot be read as the envelope. */
+export const RESPUESTA_ILEGIBLE = 'No se pudo leer la respuesta del servidor.';
 
 export interface ApiModelFields {
   code?: number | null;
@@ -60,6 +62,8 @@ export class ApiModel {
    * the user, and nothing of the request counts as done.
    */
   fallido = false;
+  /** Set when a 200 reply could not be read as the envelope: nothing of it counts as data. */
+  ilegible = false;
 
   constructor(fields: ApiModelFields = {}) {
     this.code = fields.code === undefined ? 200 : fields.code;
@@ -84,6 +88,13 @@ export class ApiModel {
     return new ApiModel({ objeto: [], ...texts });
   }
 
+  /** The envelope of a 200 reply that could not be read: a general error in plain words. */
+  static ilegible(): ApiModel {
+    const model = ApiModel.failure({ errorGeneral: `General Error: ${RESPUESTA_ILEGIBLE}` });
+    model.ilegible = true;
+    return model;
+  }
+
   /** The envelope of a reply whose status was not 200: no rows, marked failed. */
   static badStatus(): ApiModel {
     const model = new ApiModel();
@@ -94,6 +105,9 @@ export class ApiModel {
   static fromJson(json: JsonObject): ApiModel {
     const code = jsonInteger(json.code);
     let objeto: JsonObject[] | null = null;
+    if (json.objeto !== undefined && json.objeto !== null && !Array.isArray(json.objeto)) {
+      throw new TypeError('objeto no es una lista');
+    }
     if (Array.isArray(json.objeto)) {
       objeto = json.objeto.map((element, index) => {
         if (!isJsonObject(element)) throw new TypeError(`objeto[${index}] no es un objeto JSON`);

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiModel, TIEMPO_AGOTADO } from '../../class/models/api_model';
+import { ApiModel, RESPUESTA_ILEGIBLE, TIEMPO_AGOTADO } from '../../class/models/api_model';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import { httpClientFactory } from '../../platform/http/http_client';
 import { closedPortBase, installFetchClient, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
@@ -34,6 +34,7 @@ async function roundTrip(base: string) {
   return { envelope, shown, busy: HelperDialog.isLoading(), dialogs: [...shownDialogs] };
 }
 
+const ILEGIBLE = `General Error: ${RESPUESTA_ILEGIBLE}`;
 const latin1 = Buffer.from([...Buffer.from('{"mensaje":"Espa'), 0xf1, ...Buffer.from('a"}')]);
 
 describe('request frame', () => {
@@ -55,14 +56,14 @@ describe('request frame', () => {
       name: '200 list',
       reply: { body: '[{"a":1}]' },
       envelope: { objeto: [] },
-      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      dialogs: [{ kind: 'error', message: ILEGIBLE }],
       busy: false,
     },
     {
       name: 'an element that is not an object',
       reply: { body: '{"objeto":[{"a":1},3]}' },
       envelope: { objeto: [] },
-      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: .*objeto\[1\]/) }],
+      dialogs: [{ kind: 'error', message: ILEGIBLE }],
       busy: false,
     },
     {
@@ -83,14 +84,14 @@ describe('request frame', () => {
       name: '200 HTML',
       reply: { contentType: 'text/html; charset=utf-8', body: '<!doctype html><p>Mantenimiento</p>' },
       envelope: { objeto: [] },
-      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      dialogs: [{ kind: 'error', message: ILEGIBLE }],
       busy: false,
     },
     {
       name: '200 empty body',
       reply: { body: '' },
       envelope: { objeto: [] },
-      dialogs: [{ kind: 'error', message: expect.stringMatching(/^General Error: /) }],
+      dialogs: [{ kind: 'error', message: ILEGIBLE }],
       busy: false,
     },
     {
@@ -113,6 +114,26 @@ describe('request frame', () => {
     expect(result.envelope).toMatchObject(envelope);
     expect(result.dialogs).toEqual(dialogs.map((d) => expect.objectContaining(d)));
     expect(result.busy).toBe(busy);
+  });
+
+  it.each([
+    ['an "objeto" that is an object', '{"objeto":{"a":1}}', /objeto no es una lista/],
+    ['an "objeto" that is a number', '{"objeto":7,"mensaje":"x"}', /objeto no es una lista/],
+    ['cut-off JSON', '{"objeto":[{"a":1},', /./],
+    ['an HTML page', '<html>Bearer secreto</html>', /got '<' at position 0/],
+  ])('reads %s as no data, tells it in plain words and logs the reader\'s own text', async (_caso, body, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('x/', { body });
+    const envelope = await Api.send(context, { method: 'POST', url: `${server.base}x/`, headers: {}, secrets: ['Bearer secreto'] });
+    expect(envelope).toMatchObject({ objeto: [], ilegible: true, errorGeneral: ILEGIBLE, mensaje: '' });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(logged));
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('secreto');
+  });
+
+  it('reads a body that is not valid in its charset as an unreadable reply', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.on('x/', { contentType: 'application/json; charset=utf-8', body: Buffer.from([0x7b, 0xff, 0x7d]) });
+    expect((await post(server.base)).errorGeneral).toBe(ILEGIBLE);
   });
 
   it('keeps the rows of a 200 object as decoded objects, numbers with their source text', async () => {

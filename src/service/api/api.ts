@@ -1,6 +1,7 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
 import { HttpFailure, httpClientFactory, type HttpResponse } from '../../platform/http/http_client';
+import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
@@ -59,8 +60,27 @@ function checkedUrl(url: string): string {
   return url;
 }
 
+/**
+ * The envelope of a 200 reply. One that cannot be read (not JSON, cut off, an "objeto" that is no
+ * list) is told in plain words; the reader's own text goes to the log only.
+ */
+function envelopeOf(body: string, request: FrameRequest): ApiModel {
+  try {
+    return new ApiModel().classConvert(body);
+  } catch (failure) {
+    return unreadable(failure, request);
+  }
+}
+
+function unreadable(failure: unknown, request: FrameRequest): ApiModel {
+  console.warn(`General Error: ${redactSecrets(description(failure), request.secrets)}`);
+  return ApiModel.ilegible();
+}
+
 /** The failure envelope of a request that ended in `failure`. */
 function failureEnvelope(failure: unknown, request: FrameRequest): ApiModel {
+  // A body that is not valid in its charset cannot be read either.
+  if (failure instanceof BodyDecodingError) return unreadable(failure, request);
   const text = redactSecrets(description(failure), request.secrets);
   let envelope: ApiModel;
   if (failure instanceof HttpFailure && failure.kind === 'timeout') {
@@ -71,7 +91,7 @@ function failureEnvelope(failure: unknown, request: FrameRequest): ApiModel {
   } else if (failure instanceof HttpFailure && failure.kind === 'connection') {
     envelope = ApiModel.failure({ serverOutError: `Socket Error: ${text}` });
   } else {
-    // Internal faults and replies that are not JSON (an HTML page, an empty body) alike.
+    // Internal faults, such as a request that could not be built.
     envelope = ApiModel.failure({ errorGeneral: `General Error: ${text}` });
   }
   if (request.log) console.warn(envelope.timeOutError || envelope.serverOutError || envelope.errorGeneral);
@@ -108,7 +128,7 @@ export const Api = {
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
       });
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
-      return new ApiModel().classConvert(response.body);
+      return envelopeOf(response.body, request);
     } catch (failure) {
       return failureEnvelope(failure, request);
     }

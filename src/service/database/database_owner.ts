@@ -14,12 +14,24 @@ export class DatabaseOwner {
 
   static readonly esperando = new BehaviorSubject(false);
 
-  /** Resolves once this tab owns the database; the first call asks for it. */
-  static asegurar(): Promise<void> {
-    owned ??= tabLock
+  /**
+   * Resolves once this tab owns the database; the first call asks for it. When another tab held
+   * it first, `alRetomar` (given with the first call) runs before this tab owns it: what that tab
+   * did meanwhile is read again.
+   */
+  static asegurar(alRetomar: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    if (owned) return owned;
+    let espero = false;
+    owned = tabLock
       .get()
-      .hold(LOCK_NAME, () => DatabaseOwner.esperando.next(true))
-      .then(() => DatabaseOwner.esperando.next(false));
+      .hold(LOCK_NAME, () => {
+        espero = true;
+        DatabaseOwner.esperando.next(true);
+      })
+      .then(async () => {
+        if (espero) await alRetomar().catch((failure: unknown) => console.error('Retomar la sesión:', failure));
+        DatabaseOwner.esperando.next(false);
+      });
     return owned;
   }
 

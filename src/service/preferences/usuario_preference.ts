@@ -33,11 +33,16 @@ export class UsuarioPreference {
     this.stores = { prefs, secrets };
   }
 
+  /** Drops every value and the token in memory only: another tab has cleared the stores. */
+  olvidar(): void {
+    this.values = new Map();
+    this.token = '';
+  }
+
   /** Removes every key, the token included. */
   async clearPrefs(): Promise<void> {
     const { prefs, secrets } = this.loaded();
-    this.values = new Map();
-    this.token = '';
+    this.olvidar();
     await Promise.all([prefs.clear(), secrets.remove(TOKEN_KEY)]);
   }
 

@@ -23,6 +23,7 @@ function setup(overrides: Partial<AjustesServices> = {}) {
   const navigator = new NavigatorService();
   const services: AjustesServices = {
     buscarActualizacion: async () => null,
+    anunciarCierre: vi.fn(),
     vaciarTablas: vi.fn(async () => true),
     initTemaSystem: vi.fn(),
     publicarTemaGuardado: vi.fn(),
@@ -118,5 +119,15 @@ describe('cerrarSesion', () => {
     expect([manager.preference.nombre, manager.preference.tipoLectura, manager.preference.logeado]).toEqual(['', 1, false]);
     expect(services.publicarTemaGuardado).toHaveBeenCalledOnce();
     expect(navigator.stack.map((e) => e.name)).toEqual(['start_page']);
+  });
+
+  it('tells the other tabs before it empties anything', async () => {
+    const orden: string[] = [];
+    const { manager } = setup({
+      anunciarCierre: () => orden.push('anuncio'),
+      vaciarTablas: async () => orden.push('vaciado') > 0,
+    });
+    await manager.cerrarSesion();
+    expect(orden).toEqual(['anuncio', 'vaciado']);
   });
 });

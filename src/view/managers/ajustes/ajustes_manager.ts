@@ -83,10 +83,12 @@ export class AjustesManager extends ManagerBase {
   }
 
   /**
-   * "Cerrar Sesion": empties the local tables and the preferences, then the splash again. Tables
-   * that could not be emptied are named to the user; they are emptied before they are next read.
+   * "Cerrar Sesion": ends the session in the other tabs too, empties the local tables and the
+   * preferences, then the splash again. Tables that could not be emptied are named to the user;
+   * they are emptied before they are next read.
    */
   async cerrarSesion(): Promise<void> {
+    this.services.anunciarCierre();
     if (!(await this.services.vaciarTablas().catch(() => false))) await errorDialog(this.context, TABLAS_SIN_VACIAR);
     await this.preference.clearPrefs();
     this.services.publicarTemaGuardado();

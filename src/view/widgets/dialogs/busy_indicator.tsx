@@ -35,11 +35,14 @@ function BusyIndicator({ text, frame }: { text: string; frame: DialogFrame }) {
   );
 }
 
-/** The busy indicator: a progress circle above the text; the back key closes it, a tap outside does not. */
-export function busyIndicatorSpec(text: string): DialogSpec {
+/**
+ * The busy indicator: a progress circle above the text; a tap outside never closes it, the back
+ * key unless `byBack` is false.
+ */
+export function busyIndicatorSpec(text: string, { byBack = true }: { byBack?: boolean } = {}): DialogSpec {
   return {
     busy: true,
-    dismissal: { byBack: true, byTapOutside: false },
+    dismissal: { byBack, byTapOutside: false },
     render: (frame) => <BusyIndicator text={text} frame={frame} />,
   };
 }

@@ -69,6 +69,21 @@ describe('busy indicator', () => {
     expect(screen.getByText('Después')).toBeInTheDocument();
   });
 
+  it("a save's indicator swallows the back key, so no screen below takes it; its hide closes it", () => {
+    const screenTaker = vi.fn(() => true);
+    const remove = backDispatcher.add(screenTaker);
+    act(() => LoadindDialog.showLoading({ mensaje: 'Guargando pedido', guardando: true }));
+    act(() => {
+      expect(backDispatcher.dispatch()).toBe(true);
+      expect(backDispatcher.dispatch()).toBe(true);
+    });
+    expect(busyTexts()).toEqual(['Guargando pedido']);
+    expect(screenTaker).not.toHaveBeenCalled();
+    act(() => HelperDialog.hideLoading());
+    expect(HelperDialog.isLoading()).toBe(false);
+    remove();
+  });
+
   it('belongs to the screen on top when it opens and closes when that screen is removed', () => {
     rootNavigator.setRouteTable({ routes: new Map(), unknown: () => null });
     void rootNavigator.pushNamed('home_page');

@@ -3,10 +3,19 @@ import { busyIndicatorSpec } from './busy_indicator';
 import { dialogStore, topScreenOwner } from './dialog_store';
 import type { ScreenContext } from '../../screen_context';
 
+/** How a busy indicator is opened. */
+export interface LoadingOptions {
+  /**
+   * It brackets a document's save or one of its follow-up steps: the back key does not close it,
+   * so the form is never left while the save is on its way.
+   */
+  readonly guardando?: boolean;
+}
+
 export const HelperDialog = {
   /** Opens the busy indicator with `text`, replacing one that is open; it belongs to the top screen. */
-  showLoading(text: string): void {
-    void dialogStore.open(topScreenOwner(), busyIndicatorSpec(text));
+  showLoading(text: string, { guardando = false }: LoadingOptions = {}): void {
+    void dialogStore.open(topScreenOwner(), busyIndicatorSpec(text, { byBack: !guardando }));
   },
   /**
    * Closes the busy indicator when one is open; never a message dialog. Work of a background
@@ -23,7 +32,7 @@ export const HelperDialog = {
 };
 
 export const LoadindDialog = {
-  showLoading({ mensaje = 'Cargando ...' }: { mensaje?: string } = {}): void {
-    HelperDialog.showLoading(mensaje);
+  showLoading({ mensaje = 'Cargando ...', ...opciones }: { mensaje?: string } & LoadingOptions = {}): void {
+    HelperDialog.showLoading(mensaje, opciones);
   },
 };

@@ -218,7 +218,7 @@ export class FormularioDespachoManager extends ManagerBase {
     const cabecera = this.despachoOrdencc;
     if (this.ocupado || !cabecera || !this.validaciones()) return;
     this.guardando = true;
-    LoadindDialog.showLoading({ mensaje: 'Guargando pedido' });
+    LoadindDialog.showLoading({ mensaje: 'Guargando pedido', guardando: true });
     try {
       const respuesta = await this.services.guardarDespacho(this.context, cabecera, this.despachoDetalleOcc);
       mostrarRespuesta(this.context, respuesta, {
@@ -234,7 +234,7 @@ export class FormularioDespachoManager extends ManagerBase {
   /** Sets the referenced order's state from what is pending now, then offers the approval. */
   async actualizarEstado(): Promise<void> {
     const cabecera = this.despachoOrdencc;
-    LoadindDialog.showLoading({ mensaje: 'Actualizando estado...' });
+    LoadindDialog.showLoading({ mensaje: 'Actualizando estado...', guardando: true });
     const estado = this.pendientesProductos.length === 0 ? 'AT' : 'TP';
     const respuesta = await this.services.actualizarEstadoPedido(this.context, texto(cabecera?.idpedidoventa), estado);
     HelperDialog.hideLoading();
@@ -253,7 +253,7 @@ export class FormularioDespachoManager extends ManagerBase {
   }
 
   async aprobar(): Promise<void> {
-    LoadindDialog.showLoading({ mensaje: 'Aprobando despacho...' });
+    LoadindDialog.showLoading({ mensaje: 'Aprobando despacho...', guardando: true });
     try {
       const respuesta = await this.services.aprobarDespacho(this.context, texto(this.despachoOrdencc?.idcompra));
       mostrarRespuesta(this.context, respuesta, {

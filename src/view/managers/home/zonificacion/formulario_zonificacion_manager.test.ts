@@ -110,6 +110,8 @@ describe('saving', () => {
   it.each([
     ['"OK" alone', respuesta({ confirmacion: 'OK' }), []],
     ['a reply without a list', new ApiModel(), [SIN_CONFIRMACION]],
+    ['rows without a confirmation', respuesta(), [SIN_CONFIRMACION]],
+    ['rows with a blank confirmation', respuesta({ confirmacion: '' }), [SIN_CONFIRMACION]],
     ['an error without a list', new ApiModel({ error: 'Serie cerrada' }), ['Serie cerrada']],
     ['a status other than 200 (told by the request frame)', ApiModel.badStatus(), []],
   ])('%s keeps the form and the document; "Guardar" works again', async (_caso, reply, avisos) => {

@@ -160,13 +160,15 @@ export class FormularioZonificacionManager extends ManagerBase {
     const cabecera = this.zonificacion;
     if (this.guardando || !cabecera || !this.validarZonificacion()) return;
     this.guardando = true;
-    LoadindDialog.showLoading({ mensaje: 'Enviando Zonificación...' });
+    LoadindDialog.showLoading({ mensaje: 'Enviando Zonificación...', guardando: true });
     try {
       const respuesta = await this.services.guardarZonificacion(this.context, cabecera, this.dzonificacion, this.referenciaZonificacion);
       if (respuesta.fallido) return;
       const mostrado = respuesta.showMensaje(this.context, { exitoAction: () => this.volverALista() });
-      // A reply without a list is no save, whatever it says; the document stays for another try.
-      if (!mostrado && respuesta.objeto === null) void errorDialog(this.context, SIN_CONFIRMACION);
+      // Only a list with the confirmation "ok" is a save that has nothing to tell; a reply without
+      // a list or without a confirmation is none, and the document stays for another try.
+      const confirmadaSinTexto = respuesta.objeto !== null && respuesta.confirmacion !== '';
+      if (!mostrado && !confirmadaSinTexto) void errorDialog(this.context, SIN_CONFIRMACION);
     } finally {
       HelperDialog.hideLoading();
       this.guardando = false;

@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import { despachoConUnaLinea } from './support/despacho';
+import { cuerpos, pantalla, verDetalle } from './support/formulario';
+import { dialogo, responder, simFault, simReset, simSession } from './support/sesion';
+import { abrirZonificaciones, guardar, nuevaZonificacion, teclear, ubicar } from './support/zonificacion';
+
+// The back key while a document's save is on its way: the form stays, asks nothing, and the
+// save's answer and follow-up steps come as usual.
+
+let session: string;
+test.beforeEach(async ({}, info) => {
+  session = simSession(info);
+  await simReset(session);
+});
+
+const SALIR = '¿Está seguro de que desea salir sin guardar los cambios realizados?';
+const DEMORA = 4_000;
+
+/** Two back keys while the save's busy indicator `espera` shows; the form asks nothing meanwhile. */
+async function atrasDosVecesDuranteElGuardado(page: Page, espera: string, titulo: string): Promise<void> {
+  const ocupado = page.getByRole('dialog', { name: espera });
+  await expect(ocupado).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(dialogo(page, SALIR)).toHaveCount(0);
+  await expect(ocupado).toBeVisible();
+  await expect(pantalla(page).getByText(titulo, { exact: true })).toBeVisible();
+}
+
+test('a dispatch save: two back keys while it runs ask nothing; its answer, the state update and the approval question follow', async ({ page }) => {
+  await despachoConUnaLinea(page, session);
+  await simFault(session, { path: '/erp/despacho/save/', delayMs: DEMORA, times: 1 });
+
+  await pantalla(page).getByRole('button', { name: 'Guardar' }).click();
+  await responder(page, 'Aún tiene productos pendientes, ¿Desea continuar?', 'Aceptar');
+  await atrasDosVecesDuranteElGuardado(page, 'Guargando pedido', 'NUEVO DESPACHO');
+
+  await responder(page, /^Éxito/, 'Aceptar');
+  await expect(dialogo(page, '¿Desea aprobar este nuevo despacho?')).toBeVisible();
+  expect(await cuerpos(session, 'despacho/save/')).toHaveLength(1);
+  expect((await cuerpos(session, 'ordencc/update/estado/')).map((b) => b.estado)).toEqual(['TP']);
+});
+
+test('a zoning save: two back keys while it runs ask nothing; its success dialog follows', async ({ page }) => {
+  await abrirZonificaciones(page, session);
+  await nuevaZonificacion(page);
+  await verDetalle(page);
+  await ubicar(page, 'origen', 'A01-R02-N1');
+  await ubicar(page, 'destino', 'A01-PIC-01');
+  await teclear(page, 'producto', 'P0005');
+  await simFault(session, { path: '/erp/zonificacion/save/', delayMs: DEMORA, times: 1 });
+
+  await guardar(page);
+  await atrasDosVecesDuranteElGuardado(page, 'Enviando Zonificación...', 'NUEVA ZONIFICACIÓN');
+
+  await expect(dialogo(page, /^Éxito/)).toBeVisible({ timeout: DEMORA + 2_000 });
+  expect(await cuerpos(session, 'zonificacion/save/')).toHaveLength(1);
+});
