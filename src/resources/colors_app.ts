@@ -53,11 +53,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   return createTheme({
     palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
     components: {
-      // Every tappable control takes a gloved finger.
-      // Button texts show as written, not upper-cased.
+      // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
       MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: TOQUE_MINIMO } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO } } },
-      // A 24 px box with 12 px around it.
+      // A 24 px box with 12 px around it: 48 px.
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
       MuiRadio: { styleOverrides: { root: { padding: 12 } } },
       MuiCard: {
