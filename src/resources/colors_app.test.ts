@@ -1,4 +1,5 @@
 import { firstValueFrom } from 'rxjs';
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { mainManager } from '../main_manager';
 import { installPreferenceFakes } from '../service/preferences/preference_fakes';
@@ -27,6 +28,18 @@ describe('ColorsApp', () => {
     expect(await firstValueFrom(mainManager.temaSeleccionadoStream)).toBe('dark');
     ColorsApp.initTemaSystem('system');
     expect(await firstValueFrom(mainManager.temaSeleccionadoStream)).toBe('system');
+  });
+
+  it.each([
+    ['ambar', ColorsApp.ambar, '#000000'],
+    ['susceful', ColorsApp.susceful, '#000000'],
+    ['delete', ColorsApp.delete, '#000000'],
+    ['primary', ColorsApp.primary, '#ffffff'],
+    ['azul', ColorsApp.azul, '#000000'],
+    ['primarydarck', ColorsApp.primarydarck, '#ffffff'],
+  ])('textoSobre %s answers %s, the one that reads at 4.5:1', (_nombre, fondo, texto) => {
+    expect(ColorsApp.textoSobre(fondo)).toBe(texto);
+    expect(getContrastRatio(texto, fondo)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('builds both themes on the brand colour with the card shapes', () => {

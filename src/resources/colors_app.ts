@@ -1,6 +1,7 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, getContrastRatio, type Theme } from '@mui/material/styles';
 import { Subject, type Observable } from 'rxjs';
 import { usuarioPreference } from '../service/preferences/usuario_preference';
+import { TOQUE_MINIMO } from './medidas_app';
 
 /** The shell's theme mode: light, dark, or following the device. */
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -40,6 +41,9 @@ const primaryShades = {
   900: '#263238',
 } as const;
 
+/** The least contrast of a text on its background (WCAG AA for body text). */
+const CONTRASTE_TEXTO = 4.5;
+
 const bordeModeLight = '#e9e9e9';
 const cardModeDark = '#333333';
 const darkCardBorde = '#262626';
@@ -49,8 +53,12 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   return createTheme({
     palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
     components: {
-      // Button texts show as written, not upper-cased.
-      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: TOQUE_MINIMO } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO } } },
+      // A 24 px box with 12 px around it: 48 px.
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
       MuiCard: {
         styleOverrides: {
           root: {
@@ -93,6 +101,11 @@ export class ColorsApp {
   static readonly textButtonColorVerde = inEveryState(material.green);
   static readonly lightTheme = buildTheme('light');
   static readonly darkTheme = buildTheme('dark');
+
+  /** The text colour for a coloured background: white where it reads well enough, black otherwise. */
+  static textoSobre(fondo: string): string {
+    return getContrastRatio(ColorsApp.base, fondo) >= CONTRASTE_TEXTO ? ColorsApp.base : '#000000';
+  }
 
   /** The current theme mode; computed from the stored name at first use. */
   static get tema(): ThemeMode {

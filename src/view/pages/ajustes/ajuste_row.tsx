@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { TOQUE_MINIMO } from '../../../resources/medidas_app';
 import { ListaWidgets } from '../../widgets/cards/lista_widgets';
 import { SvgIcon } from './svg_icon';
 
@@ -22,7 +23,7 @@ export interface AjusteRowProps {
 /** One row of a settings card. */
 export function AjusteRow({ asset, titulo, subtitulo, trailing, arrow, color, onTap }: AjusteRowProps) {
   const content = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25, width: '100%', textAlign: 'left' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.25, minHeight: TOQUE_MINIMO, width: '100%', textAlign: 'left' }}>
       <SvgIcon asset={asset} color={color} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color }}>{titulo}</Typography>

@@ -11,18 +11,30 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { FaIcon } from '../icons/fa_icon';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
 import { format } from 'date-fns';
+import { TOQUE_MINIMO } from '../../../resources/medidas_app';
 import type { DateTimeRange } from '../../../utils/date_util';
 import { useDialogClose } from '../dialogs/dialog_host';
 import { clampToLimits, pickedRange, type DateLimits } from './date_limits';
 import { PickerLocalization } from './picker_localization';
 import type { PickerLocale } from './picker_locale';
 
-/** The calendar's chosen days, today and arrows in the app's primary colour. */
-const paletaDeLaApp = (theme: Theme) => ({
+const toque = `${TOQUE_MINIMO}px`;
+
+/** The calendar's chosen days, today and arrows in the app's primary colour, each one a finger wide. */
+const calendarioDeLaApp = (theme: Theme) => ({
   '& .rdp-root': {
     '--rdp-accent-color': theme.palette.primary.main,
     '--rdp-accent-background-color': alpha(theme.palette.primary.main, 0.2),
+    '--rdp-day-width': toque,
+    '--rdp-day-height': toque,
+    '--rdp-day_button-width': toque,
+    '--rdp-day_button-height': toque,
+    '--rdp-nav_button-width': toque,
+    '--rdp-nav_button-height': toque,
+    '--rdp-nav-height': toque,
   },
+  // The table's default cell padding would widen a week past a small screen.
+  '& .rdp-day': { padding: 0 },
 });
 
 function RangePickerCalendar({ initial, limits, locale }: { initial: DateTimeRange; limits: DateLimits; locale: PickerLocale }) {
@@ -45,7 +57,7 @@ function RangePickerCalendar({ initial, limits, locale }: { initial: DateTimeRan
           {`${day(range?.from)} – ${day(range?.to)}`}
         </Typography>
       </AppBar>
-      <Box sx={(theme) => ({ display: 'flex', justifyContent: 'center', p: 1, overflowY: 'auto', ...paletaDeLaApp(theme) })}>
+      <Box sx={(theme) => ({ display: 'flex', justifyContent: 'center', p: 1, overflowY: 'auto', ...calendarioDeLaApp(theme) })}>
         <DayPicker
           mode="range"
           resetOnSelect

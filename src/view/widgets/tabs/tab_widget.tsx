@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { TabModel } from '../../../class/models/tab_model';
 import { ColorsApp } from '../../../resources/colors_app';
+import { TOQUE_MINIMO } from '../../../resources/medidas_app';
 import { useLatest } from '../shared/use_latest';
 import { TabManager } from './tab_manager';
 
@@ -36,6 +37,7 @@ function TabStrip({ manager, count, look }: { manager: TabManager; count: number
             onClick={() => manager.selectoption(tab.id)}
             sx={{
               width: `calc((100vw - 30px) / ${count})`,
+              minHeight: TOQUE_MINIMO,
               p: `${look.padding}px`,
               borderRadius: look.radius,
               bgcolor: tab.seleccionado ? ColorsApp.primary : 'transparent',

@@ -13,6 +13,7 @@ import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { useIdentityKeys } from '../../../widgets/lists/use_identity_keys';
 import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widgets/forms/tarjeta_formulario';
+import { TOQUE_MINIMO } from '../../../../resources/medidas_app';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
 
@@ -62,7 +63,7 @@ export function RptTrazabilidadPage() {
       <ButtonBase
         onClick={() => setFiltro((f) => !f)}
         aria-expanded={filtro}
-        sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1 }}
+        sx={{ width: '100%', minHeight: TOQUE_MINIMO, justifyContent: 'space-between', px: 2, py: 1 }}
       >
         <Typography sx={{ fontWeight: 'bold' }}>FILTRO</Typography>
         <FaIcon icon={filtro ? faChevronUp : faChevronDown} />
