@@ -98,10 +98,10 @@ describe('locations', () => {
   it('a focus loss checks a typed text once, and nothing already held', async () => {
     const { detalle, services } = formularioAbierto({ validarUbicacion: vi.fn(async () => null) });
     detalle.cambiarTextoUbicacion('O', 'X-1');
-    await detalle.perderFocoUbicacion('O');
+    await detalle.cambioFocoUbicacion('O');
     detalle.cambiarTextoUbicacion('O', 'X-1');
-    await detalle.perderFocoUbicacion('O');
-    await detalle.perderFocoUbicacion('O');
+    await detalle.cambioFocoUbicacion('O');
+    await detalle.cambioFocoUbicacion('O');
     expect(services.validarUbicacion).toHaveBeenCalledTimes(2);
   });
 });
@@ -159,16 +159,20 @@ describe('a code', () => {
 
   it.each([
     ['no stock at the origin', [], 'P1', 'No se encontro stock para el Producto/Lote: P1'],
+    ['a stock row without stock', [stock('P2', 'L2', 0)], 'P2', 'No se encontro stock para el Producto/Lote: P2'],
+    ['a stock row below zero', [stock('P2', 'L2', -3)], 'L2', 'No se encontro stock para el Producto/Lote: L2'],
     ['a lot already among the lines', [stock('P1', 'L1', 5)], ' l1 ', 'El codigo ingresado ya se encuentra registrado.'],
     ['a product already among the lines', [stock('P1', 'L7', 5)], 'p1', 'El codigo ingresado ya se encuentra registrado.'],
-  ])('refuses %s after the stock look-up', async (_caso, filas, codigo, aviso) => {
+    ['a barcode of a listed product and lot', [stock(' p1', 'l1 ', 5)], '7751234000017', 'El codigo ingresado ya se encuentra registrado.'],
+  ])('refuses %s after the stock look-up, leaving the field to the next code', async (_caso, filas, codigo, aviso) => {
     const { detalle, formulario, services } = await listo(conStock(...filas));
     formulario.selectdzonificacion([lineaZonificacion('P1', 'L1', 5)]);
-    detalle.busqueda.next(codigo);
+    // The scanner is typing the next code when the answer arrives.
+    detalle.cambiarBusqueda('77512');
     expect(await detalle.buscarProductoLote(codigo)).toBeNull();
     expect(mensajes()).toEqual([aviso]);
     expect(services.buscarStockMovAlmacen).toHaveBeenCalledOnce();
-    expect(detalle.busqueda.getValue()).toBe('');
+    expect(detalle.busqueda.getValue()).toBe('77512');
     expect(formulario.dzonificacion).toHaveLength(1);
   });
 
