@@ -109,12 +109,35 @@ describe('the origin location', () => {
     expect(foco).toHaveBeenCalled();
   });
 
-  it('is not validated while the header is incomplete; the text stays', async () => {
+  it('is not validated while the header is incomplete; the text stays, checked again once the field is left after coming back', async () => {
     const { detalle, services } = await montar({ completo: false });
-    detalle.escribirUbicacion('A01-R01');
+    // Enter empties the field as it submits the code.
+    detalle.escribirUbicacion('');
     await detalle.enviarUbicacion('A01-R01');
     expect(services.validarUbicacion).not.toHaveBeenCalled();
     expect(detalle.textoUbicacion).toBe('A01-R01');
+    // The warning takes the focus: that loss checks nothing.
+    await detalle.salirUbicacion();
+    expect(shownDialogs).toHaveLength(1);
+    detalle.entrarUbicacion();
+    await detalle.salirUbicacion();
+    expect(shownDialogs).toHaveLength(2);
+  });
+
+  it.each([
+    ['a location found', ubicacion('A01-R01')],
+    ['no location', null],
+  ])('%s while the next code is being typed leaves the field to it', async (_caso, encontrada) => {
+    let responder: (u: ReturnType<typeof ubicacion> | null) => void = () => undefined;
+    const { detalle } = await montar({ overrides: { validarUbicacion: vi.fn(() => new Promise<ReturnType<typeof ubicacion> | null>((r) => (responder = r))) } });
+    const foco = vi.spyOn(detalle.focusBusqueda, 'requestFocus');
+    detalle.escribirUbicacion('');
+    const validando = detalle.enviarUbicacion('A01-R01');
+    detalle.escribirUbicacion('A01-R0');
+    responder(encontrada);
+    await validando;
+    expect([detalle.textoUbicacion, detalle.ubicacion]).toEqual(['A01-R0', null]);
+    expect(foco).not.toHaveBeenCalled();
   });
 
   it('empties the field and takes the focus back when it is not found', async () => {
