@@ -109,8 +109,8 @@ describe('the origin location', () => {
     expect(foco).toHaveBeenCalled();
   });
 
-  it('is not validated while the header is incomplete; the text stays, checked again once the field is left after coming back', async () => {
-    const { detalle, services } = await montar({ completo: false });
+  it('is not validated while the header is incomplete; the text stays, checked again at a focus loss once the header changed', async () => {
+    const { detalle, cabecera, services } = await montar({ completo: false });
     // Enter empties the field as it submits the code.
     detalle.escribirUbicacion('');
     await detalle.enviarUbicacion('A01-R01');
@@ -119,9 +119,10 @@ describe('the origin location', () => {
     // The warning takes the focus: that loss checks nothing.
     await detalle.salirUbicacion();
     expect(shownDialogs).toHaveLength(1);
-    detalle.entrarUbicacion();
+    cabecera.selectmotivo(motivo('TR1'));
     await detalle.salirUbicacion();
     expect(shownDialogs).toHaveLength(2);
+    expect(services.validarUbicacion).not.toHaveBeenCalled();
   });
 
   it.each([

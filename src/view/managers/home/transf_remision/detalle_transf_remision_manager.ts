@@ -98,6 +98,8 @@ export class DetalleTransfRemisionManager extends ManagerBase {
     this.cabeceraManager = cabeceraManager;
     this.formularioManager = formularioManager;
     formularioManager.remisionStream.subscribe((registro) => {
+      // A new header may hold what a check found missing: a kept text is checked again when the field is left.
+      this.ubicacionRevisada = null;
       const origen = this.origenUbicacion;
       if (origen && (origen.idsucursal !== texto(registro?.idsucursal) || origen.idalmacen !== texto(registro?.idalmacen))) {
         this.disposeubicacion();
@@ -192,11 +194,6 @@ export class DetalleTransfRemisionManager extends ManagerBase {
     const leido = await this.services.leerCodigo();
     if (leido.trim() === '') void warningDialog(this.context, SIN_UBICACION);
     else await this.validarUbicacion(leido);
-  }
-
-  /** Coming back to the location field forgets its last check, so that leaving it checks its text again. */
-  entrarUbicacion(): void {
-    this.ubicacionRevisada = null;
   }
 
   /** Leaving the location field checks a text not checked yet. */

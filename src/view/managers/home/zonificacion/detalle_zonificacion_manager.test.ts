@@ -105,14 +105,14 @@ describe('locations', () => {
   it('a focus loss checks a typed text once, and nothing already held', async () => {
     const { detalle, services } = formularioAbierto({ validarUbicacion: vi.fn(async () => null) });
     detalle.cambiarTextoUbicacion('O', 'X-1');
-    await detalle.cambioFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
     detalle.cambiarTextoUbicacion('O', 'X-1');
-    await detalle.cambioFocoUbicacion('O');
-    await detalle.cambioFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
     expect(services.validarUbicacion).toHaveBeenCalledTimes(2);
   });
 
-  it('a text refused by the header check stays in its field and is checked again when the field is left after coming back', async () => {
+  it('a text refused by the header check stays in its field, and is checked again at a focus loss once the header changed', async () => {
     const { detalle, formulario, services } = formularioAbierto();
     const campo = campoEnfocable();
     detalle.focusUbicacionOrigen.attach(campo.elemento);
@@ -123,14 +123,15 @@ describe('locations', () => {
     expect(detalle.textoUbicacionOrigen.getValue()).toBe('A01-R01-N1');
     // The warning takes the focus: that loss checks nothing.
     campo.salir();
-    await detalle.cambioFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
     expect(mensajes()).toHaveLength(1);
 
     formulario.selectzonificacion(cabecera());
     campo.entrar();
-    await detalle.cambioFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
+    expect(services.validarUbicacion).not.toHaveBeenCalled();
     campo.salir();
-    await detalle.cambioFocoUbicacion('O');
+    await detalle.perderFocoUbicacion('O');
     expect(vi.mocked(services.validarUbicacion).mock.calls.map((c) => c[3])).toEqual(['A01-R01-N1']);
     expect(detalle.ubicacionOrigen?.idubicacion).toBe('A01-R01-N1');
   });

@@ -78,6 +78,11 @@ export class DetalleZonificacionManager extends ManagerBase {
     this.context = context;
     this.formularioManager = formularioManager;
     this.resumenManager = resumenManager;
+    // A new header may hold what a check found missing: a kept text is checked again when its field is left.
+    formularioManager.zonificacionStream.subscribe(() => {
+      this.origen.revisado = null;
+      this.destino.revisado = null;
+    });
   }
 
   private lado(lado: Lado): LadoUbicacion {
@@ -160,18 +165,11 @@ export class DetalleZonificacionManager extends ManagerBase {
     await this.enviarUbicacion(lado, await this.services.leerCodigo());
   }
 
-  /**
-   * A location field gained or lost the focus. Coming back to it forgets the last check, so that
-   * leaving it checks its text again; a typed, unchecked text is checked when it is left.
-   */
-  async cambioFocoUbicacion(lado: Lado): Promise<void> {
+  /** A location field lost the focus with a typed, unchecked text: it is checked now. */
+  async perderFocoUbicacion(lado: Lado): Promise<void> {
     const l = this.lado(lado);
-    if (l.foco.hasFocus) {
-      l.revisado = null;
-      return;
-    }
     const valor = l.texto.getValue().trim();
-    if (valor === '' || l.actual || l.revisado === valor) return;
+    if (l.foco.hasFocus || valor === '' || l.actual || l.revisado === valor) return;
     await this.validarUbicacion(lado, valor);
     if (lado === 'D') await this.nuevaUbicacionDestino();
   }

@@ -94,9 +94,8 @@ export function DetalleRemisionPage({ manager }: { manager: DetalleTransfRemisio
   useObservable(manager.cabeceraManager.motivoStream);
   const ubicacion = useObservable(manager.ubicacionStream) ?? null;
   const p = manager.cabeceraManager.pideRequerimiento;
-  const focoUbicacion = useCallback(() => {
-    if (manager.focusUbicacion.hasFocus) manager.entrarUbicacion();
-    else void cola.submit(() => manager.salirUbicacion());
+  const salirUbicacion = useCallback(() => {
+    if (!manager.focusUbicacion.hasFocus) void cola.submit(() => manager.salirUbicacion());
   }, [manager, cola]);
   return (
     <Box>
@@ -108,7 +107,7 @@ export function DetalleRemisionPage({ manager }: { manager: DetalleTransfRemisio
           onSubmitted={(t) => manager.enviarUbicacion(t)}
           onEscanear={() => manager.escanearUbicacion()}
           focusNode={manager.focusUbicacion}
-          focusListener={focoUbicacion}
+          focusListener={salirUbicacion}
           retenido={ubicacion !== null}
           style={{ color: ubicacion ? ColorsApp.susceful : ColorsApp.gris }}
         />

@@ -34,7 +34,7 @@ export function confirmarCantidad(context: ScreenContext, manager: DetalleZonifi
 function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager; lado: Lado }) {
   const origen = lado === 'O';
   const held = useObservable(origen ? manager.ubicacionOrigenStream : manager.ubicacionDestinoStream) ?? null;
-  const cambioFoco = useCallback(() => void manager.cambioFocoUbicacion(lado), [manager, lado]);
+  const perderFoco = useCallback(() => void manager.perderFocoUbicacion(lado), [manager, lado]);
   return (
     <TarjetaFormulario titulo={origen ? 'Ubicación Origen' : 'Ubicación Destino'}>
       <CampoCodigo
@@ -45,7 +45,7 @@ function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager
         onEscanear={() => manager.escanearUbicacion(lado)}
         style={{ color: held ? ColorsApp.susceful : ColorsApp.gris }}
         focusNode={origen ? manager.focusUbicacionOrigen : manager.focusUbicacionDestino}
-        focusListener={cambioFoco}
+        focusListener={perderFoco}
         retenido={held !== null}
       />
     </TarjetaFormulario>
