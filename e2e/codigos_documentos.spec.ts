@@ -5,7 +5,7 @@ import { fakeCamera } from './support/fake_camera';
 import { cuerpos, escanear, pantalla, tarjeta, verDetalle } from './support/formulario';
 import { responder, signIn, simFault, simReset, simSession } from './support/sesion';
 import { abrirTransferencia, campo as eleccionTransferencia, elegir, nuevaTransferencia } from './support/transferencia';
-import { abrirZonificaciones, campo as campoZonificacion, nuevaZonificacion, referenciar, ubicar } from './support/zonificacion';
+import { abrirZonificaciones, campo as campoZonificacion, nuevaEnDetalle, nuevaZonificacion, referenciar, ubicar } from './support/zonificacion';
 
 // Codes as a keyboard-wedge scanner and the camera give them to the zoning, the remission and
 // the traceability report. The camera shows the spaghetti pack's EAN-13 (P0005, lot L2402-040).
@@ -23,9 +23,7 @@ const ARROZ_LOTE = 'L2403-002';
 
 /** A new zoning on its "Detalle" tab, moving stock from A01-R02-N1 to A01-PIC-01. */
 async function zonificacionUbicada(page: Page): Promise<void> {
-  await abrirZonificaciones(page, session);
-  await nuevaZonificacion(page);
-  await verDetalle(page);
+  await nuevaEnDetalle(page, session);
   await ubicar(page, 'origen', 'A01-R02-N1');
   await ubicar(page, 'destino', 'A01-PIC-01');
 }

@@ -11,6 +11,7 @@ import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { infoDialog } from '../../../widgets/dialogs/message_dialogs';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { DatoCabecera } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { CabeceraTransferenciaManager, type CamposTransferencia } from '../transferencia/cabecera_transferencia_manager';
@@ -159,15 +160,16 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
    * warehouse become the remission's destination.
    */
   async buscarDocReferencia(referencia: string): Promise<void> {
+    const campo = new CampoConsultado(this.busquedaDocRefController);
     LoadindDialog.showLoading({ mensaje: 'Buscando documento referencia...' });
     const encontrados = await this.services.buscarDocReferencia(this.context, referencia);
     if (encontrados.length === 0) {
-      this.selectbusquedaDocRef('');
+      campo.escribir('');
       return;
     }
     const requisicion = encontrados[0];
     this.docReferenciaSubject.next(requisicion);
-    this.selectbusquedaDocRef(tituloDocReferencia(requisicion));
+    campo.escribir(tituloDocReferencia(requisicion));
     LoadindDialog.showLoading({ mensaje: 'Buscando detalle documento referencia...' });
     this.detalledocReferenciaSubject.next(await this.services.buscarDetalleDocReferencia(this.context, texto(requisicion.idreqinterno)));
     await this.cargarDestinoReferencia(requisicion);
