@@ -31,14 +31,23 @@ async function zonificacionUbicada(page: Page): Promise<void> {
 const ubicacionRemision = (page: Page): Locator => tarjeta(page, 'Ubicación').getByLabel('UBICACIÓN', { exact: true });
 const productoRemision = (page: Page): Locator => tarjeta(page, 'Producto / Lote').getByLabel('CODIGO PRODUCTO / LOTE');
 
-/** A new remission to Arequipa on its "Detalle" tab, its reason preset (or `motivo`). */
-async function remisionEnDetalle(page: Page, motivo?: string): Promise<void> {
+/** A new remission, its header preset from the user's parameters. */
+async function nuevaRemision(page: Page): Promise<void> {
   await abrirTransferencia(page, session, 'Transferencia de Remisión', 'REMISIÓN');
   await nuevaTransferencia(page, 'Nueva remisión', 'NUEVA REMISIÓN');
   await expect(eleccionTransferencia(page, 'Almacen Origen')).toHaveValue('ALMACÉN PRINCIPAL');
-  if (motivo) await elegir(page, 'Motivo', motivo);
+}
+
+async function destinoArequipa(page: Page): Promise<void> {
   await elegir(page, 'Sucursal Destino', 'SUCURSAL AREQUIPA');
   await elegir(page, 'Almacen Destino', 'ALMACÉN AREQUIPA');
+}
+
+/** A new remission to Arequipa on its "Detalle" tab, its reason preset (or `motivo`). */
+async function remisionEnDetalle(page: Page, motivo?: string): Promise<void> {
+  await nuevaRemision(page);
+  if (motivo) await elegir(page, 'Motivo', motivo);
+  await destinoArequipa(page);
   await verDetalle(page);
 }
 
@@ -213,9 +222,7 @@ test('remission: a scan into the held location replaces it', async ({ page }) =>
 });
 
 test('remission: a location refused by the header check keeps its text, and is checked at a focus loss once the header is complete', async ({ page }) => {
-  await abrirTransferencia(page, session, 'Transferencia de Remisión', 'REMISIÓN');
-  await nuevaTransferencia(page, 'Nueva remisión', 'NUEVA REMISIÓN');
-  await expect(eleccionTransferencia(page, 'Almacen Origen')).toHaveValue('ALMACÉN PRINCIPAL');
+  await nuevaRemision(page);
   await verDetalle(page);
   await ubicacionRemision(page).click();
   await escanear(page, 'A01-R01-N1');
@@ -224,8 +231,7 @@ test('remission: a location refused by the header check keeps its text, and is c
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
-  await elegir(page, 'Sucursal Destino', 'SUCURSAL AREQUIPA');
-  await elegir(page, 'Almacen Destino', 'ALMACÉN AREQUIPA');
+  await destinoArequipa(page);
   await verDetalle(page);
   await expect(ubicacionRemision(page)).toHaveValue('A01-R01-N1');
   expect(await cuerpos(session, 'ubicacion/lista/')).toEqual([]);
@@ -259,4 +265,18 @@ test('zoning: the quantity dialog of a requisition line opens with the focus in 
   await campoZonificacion(page, 'producto').click();
   await escanear(page, 'P0003');
   await expect(page.getByRole('dialog', { name: 'AZÚCAR RUBIA 1 KG' }).getByLabel('Ingresar cantidad')).toBeFocused();
+});
+
+test('remission: a reason whose lines the detail hides takes no codes', async ({ page }) => {
+  await nuevaRemision(page);
+  // The destination is chosen first: such a reason refuses the destination cards.
+  await destinoArequipa(page);
+  await elegir(page, 'Motivo', 'TRANSFERENCIA POR ORDEN DE TRASLADO');
+  await verDetalle(page);
+  await ubicacionRemision(page).click();
+  await escanear(page, 'A01-R02-N1');
+  await expect(ubicacionRemision(page)).toHaveCSS('color', VERDE);
+  await escanear(page, FIDEOS);
+  await responder(page, 'El motivo seleccionado no permite registrar productos en el detalle.', 'Aceptar');
+  expect(await cuerpos(session, 'stock/movalmacen/')).toEqual([]);
 });
