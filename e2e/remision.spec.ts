@@ -188,6 +188,8 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await verDetalle(page);
   await teclear(page, 'UBICACIÓN', 'A01-R01-N1');
   await responder(page, `${FALTAN} DOC. REFERENCIA / SUCURSAL DESTINO / ALMACEN DESTINO`, 'Aceptar');
+  // The refused location stays in its field.
+  await expect(ubicacionCampo(page)).toHaveValue('A01-R01-N1');
 
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
   await teclear(page, 'Documento Referenciado', ' RQI 0001-45');
@@ -218,8 +220,9 @@ test('a reason that asks for a requisition: the requisition found by its referen
   await expect(campo(page, 'Almacen Destino')).toHaveValue('ALMACÉN AREQUIPA');
   await verDetalle(page);
   await expect(pantalla(page).getByRole('tabpanel').getByText('ACEITE VEGETAL 1 L')).toBeVisible();
-  await teclear(page, 'UBICACIÓN', 'A01-R01-N1');
+  await ubicacionCampo(page).press('Enter');
   await expect(ubicacionCampo(page)).toHaveValue('A01-R01-N1');
+  await expect(ubicacionCampo(page)).toHaveCSS('color', 'rgb(76, 175, 80)');
   await teclear(page, 'CODIGO PRODUCTO / LOTE', 'P0001');
   await responder(page, /^ACEITE VEGETAL 1 L/, 'Aceptar');
   await pantalla(page).getByRole('tab', { name: 'Confirmados' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { abrirSubTab, cantidadDe, cuerpos, deslizar, esperarListaSobreHome, lineaCard, pantalla, tarjeta, valorDe, verDetalle } from './support/formulario';
 import { dialogo, responder, simFault, simRequests, simReset, simSession } from './support/sesion';
 import {
@@ -8,6 +8,7 @@ import {
   elegir,
   eleccion,
   guardar,
+  nuevaEnDetalle,
   nuevaZonificacion,
   referenciar,
   campoReferencia,
@@ -24,17 +25,11 @@ test.beforeEach(async ({}, info) => {
 const SALIR = '¿Está seguro de que desea salir sin guardar los cambios realizados?';
 const CAMBIO_DESTINO = '¿Está seguro que desea cambiar la ubicación destino para todos los items del detalle?';
 
-/** A new zoning with the preset reason (no switches), on the "Detalle" tab. */
-async function nuevaEnDetalle(page: Page): Promise<void> {
-  await abrirZonificaciones(page, session);
-  await nuevaZonificacion(page);
-  await verDetalle(page);
-}
 
 const posts = async () => (await simRequests(session, '/erp/')).filter((r) => r.method === 'POST').map((r) => r.path);
 
 test('saving without a requisition sends "referencia" as ""; the system back key asks the exit question', async ({ page }) => {
-  await nuevaEnDetalle(page);
+  await nuevaEnDetalle(page, session);
   await ubicar(page, 'origen', 'A01-R02-N1');
   await ubicar(page, 'destino', 'A01-PIC-01');
   await teclear(page, 'producto', 'P0005');
@@ -55,7 +50,7 @@ test('saving without a requisition sends "referencia" as ""; the system back key
 });
 
 test('the warnings: blank codes, a missing header datum, an unknown or equal location, no stock, a duplicate code', async ({ page }) => {
-  await nuevaEnDetalle(page);
+  await nuevaEnDetalle(page, session);
   const antes = (await posts()).length;
   await teclear(page, 'origen', '   ', { aviso: 'Se requiere escanear o digitar la Ubicación Origen.' });
   await teclear(page, 'destino', '  ', { aviso: 'Se requiere escanear o digitar la Ubicación Destino.' });
@@ -92,7 +87,7 @@ test('the warnings: blank codes, a missing header datum, an unknown or equal loc
 });
 
 test('a new destination asks to move every line: "Aceptar" moves them, "Cancelar" restores the previous destination', async ({ page }) => {
-  await nuevaEnDetalle(page);
+  await nuevaEnDetalle(page, session);
   await ubicar(page, 'origen', 'A01-R02-N1');
   await ubicar(page, 'destino', 'A01-PIC-01');
   await teclear(page, 'producto', 'P0005');
@@ -166,7 +161,7 @@ test('reopening a listed zoning: its lines load, a removed line renumbers the re
 });
 
 test('a failed save keeps the document and "Guardar" works again', async ({ page }) => {
-  await nuevaEnDetalle(page);
+  await nuevaEnDetalle(page, session);
   await ubicar(page, 'origen', 'A01-R02-N1');
   await ubicar(page, 'destino', 'A01-PIC-01');
   await teclear(page, 'producto', 'P0005');

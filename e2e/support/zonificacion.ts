@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { topScreen } from './app';
-import { pantalla, tarjeta } from './formulario';
+import { pantalla, tarjeta, verDetalle } from './formulario';
 import { responder, signIn } from './sesion';
 
 /** Signs in and opens the zoning list from the activities menu. */
@@ -20,6 +20,13 @@ export async function nuevaZonificacion(page: Page): Promise<void> {
   await pantalla(page).getByRole('button', { name: 'Nueva zonificación' }).click();
   await expect(pantalla(page).getByRole('heading', { name: 'NUEVA ZONIFICACIÓN' })).toBeVisible();
   await expect(eleccion(page, 'Responsable')).toHaveValue('ROSA QUISPE HUAMÁN');
+}
+
+/** Signs in and opens a new zoning with the preset reason (no switches) on its "Detalle" tab. */
+export async function nuevaEnDetalle(page: Page, session: string): Promise<void> {
+  await abrirZonificaciones(page, session);
+  await nuevaZonificacion(page);
+  await verDetalle(page);
 }
 
 /** Taps a choice card and picks the record titled `titulo` in its picker. */

@@ -32,6 +32,8 @@ describe('the quantity dialog', () => {
     const { texto, onAceptar, cerrado } = abrir();
     const campo = screen.getByRole('textbox', { name: 'Ingresar cantidad' });
     expect(campo).toHaveValue('10.0');
+    // It opens with the focus in its field, so that the numeric keyboard shows at once.
+    await vi.waitFor(() => expect(campo).toHaveFocus());
     await userEvent.clear(campo);
     await userEvent.type(campo, '7.5{Enter}');
     expect(texto.getValue()).toBe('7.5');

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -10,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useBehavior } from '../../hooks/use_observable';
 import type { ScreenContext } from '../../screen_context';
-import { FocusNode } from '../inputs/focus_node';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 import { useDialogClose } from './dialog_host';
 import { dialogStore, type DialogFrame } from './dialog_store';
@@ -34,8 +32,6 @@ function CantidadDialogView({ opciones, frame }: { opciones: CantidadDialogOptio
   const { titulo, aviso, texto, onAceptar, onCancelar, destacado = false } = opciones;
   const close = useDialogClose();
   const valor = useBehavior(texto);
-  const [foco] = useState(() => new FocusNode());
-  useEffect(() => foco.requestFocus(), [foco]);
   const cerrar = () => close();
   return (
     <Dialog {...frame} fullWidth>
@@ -51,7 +47,8 @@ function CantidadDialogView({ opciones, frame }: { opciones: CantidadDialogOptio
             maxLines={1}
             keyboardType="number"
             action="done"
-            focusNode={foco}
+            // The dialog's portal mounts its content after this component's effects: the field takes the focus as it mounts.
+            autoFocus
             onChanged={(t) => texto.next(t)}
             onSubmitted={() => onAceptar(cerrar)}
           />

@@ -75,6 +75,8 @@ export interface CampoCodigoProps {
   focusListener?: () => void;
   /** The text's style, such as its colour. */
   style?: CSSProperties;
+  /** The field shows a held (validated) value: gaining the focus selects it, so the next code replaces it. */
+  retenido?: boolean;
 }
 
 /**
@@ -84,7 +86,7 @@ export interface CampoCodigoProps {
  * submitted before it.
  */
 export function CampoCodigo(props: CampoCodigoProps) {
-  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style } = props;
+  const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style, retenido } = props;
   const texto = useBehavior(controller);
   const cola = useCodeQueue();
   return (
@@ -100,6 +102,7 @@ export function CampoCodigo(props: CampoCodigoProps) {
       focusNode={focusNode}
       focusListener={focusListener}
       style={style}
+      seleccionarAlEnfocar={retenido}
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FaIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}

@@ -106,4 +106,32 @@ describe('SimpleImputForm', () => {
     expect(enviados).toEqual([['P0001', '']]);
     expect(campo()).toHaveValue('77');
   });
+
+  it.each([
+    ['a tap', (field: HTMLElement) => userEvent.click(field)],
+    ['a focus moved to it', async (field: HTMLElement) => act(() => field.focus())],
+  ])('a field that selects on focus has its text replaced by the next keys after %s; another field keeps its text', async (_caso, enfocar) => {
+    render(
+      <>
+        <Owner echo seleccionarAlEnfocar value="A01-R01-N1" hint="Ubicación" />
+        <Owner echo value="A01-R01-N1" hint="Otra" />
+      </>,
+    );
+    const ubicacion = screen.getByRole('textbox', { name: 'Ubicación' });
+    await enfocar(ubicacion);
+    await userEvent.keyboard('A01-R02-N1');
+    expect(ubicacion).toHaveValue('A01-R02-N1');
+    const otra = screen.getByRole('textbox', { name: 'Otra' });
+    await enfocar(otra);
+    await userEvent.keyboard('X');
+    expect(otra).toHaveValue('A01-R01-N1X');
+  });
+
+  it('a build with the same text keeps the selection made on focus', async () => {
+    const { rerender } = render(<SimpleImputForm {...base} seleccionarAlEnfocar value="A01-R01-N1" />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    await userEvent.click(field);
+    rerender(<SimpleImputForm {...base} seleccionarAlEnfocar value="A01-R01-N1" style={{ color: 'green' }} />);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 10]);
+  });
 });

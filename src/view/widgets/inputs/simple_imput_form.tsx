@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type FocusEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
@@ -32,6 +32,10 @@ export interface SimpleImputFormProps {
   style?: CSSProperties;
   focusNode?: FocusNode;
   focusListener?: () => void;
+  /** Gaining the focus selects the whole text, so that the next typing or scan replaces it. */
+  seleccionarAlEnfocar?: boolean;
+  /** Takes the focus when it is first shown. */
+  autoFocus?: boolean;
 }
 
 /** A read-only field shows its value as chosen data, not in the grey of a disabled one; a long one ends in "…". */
@@ -43,14 +47,17 @@ export const valorElegido = {
 /** The text field of the selector and entry cards of the document forms. */
 export function SimpleImputForm(props: SimpleImputFormProps) {
   const { prefixIcon, onPrefix, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
-  const { action, clearOnSubmit, onEditingComplete, onSubmitted, style, focusNode, focusListener } = props;
+  const { action, clearOnSubmit, onEditingComplete, onSubmitted, style, focusNode, focusListener, seleccionarAlEnfocar, autoFocus } = props;
   const [controller] = useState(() => new TextEditingController(value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const composing = useRef(false);
   const multilinea = keyboardType === 'multiline';
+  const seleccion = useSeleccionAlEnfocar(seleccionarAlEnfocar === true);
 
-  // Every build shows the owner's value with the caret after its last character.
+  // Every build shows the owner's value with the caret after its last character, unless the
+  // text was selected on focus and is unchanged.
   useLayoutEffect(() => {
+    if (seleccion.vigente(controller.text === value)) return;
     MediaUtil.asignacionInfoController(controller, value);
   });
 
@@ -78,7 +85,10 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       rows={multilinea ? maxLines : undefined}
       maxRows={maxLines === 1 || multilinea ? undefined : maxLines}
       inputRef={bind}
+      autoFocus={autoFocus}
+      {...seleccion.handlers}
       onChange={() => {
+        seleccion.soltar();
         onChanged?.(controller.text);
         rebuild();
       }}
@@ -117,4 +127,41 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...valorElegido }}
     />
   );
+}
+
+/**
+ * Selecting the whole text when the field gains the focus. A tap places the caret after the
+ * focus, so the selection is made again when the tap that focused the field ends.
+ */
+function useSeleccionAlEnfocar(activa: boolean) {
+  const seleccionado = useRef(false);
+  const tocandoSinFoco = useRef(false);
+  const seleccionar = (field: TextField) => {
+    if (!activa || field.value === '') return;
+    field.select();
+    seleccionado.current = true;
+  };
+  const soltar = () => {
+    seleccionado.current = false;
+  };
+  return {
+    /** True while the selection made on focus stands and a build should keep it. */
+    vigente: (sinCambio: boolean) => {
+      if (!sinCambio) soltar();
+      return seleccionado.current;
+    },
+    soltar,
+    handlers: {
+      onPointerDown: (e: PointerEvent) => {
+        tocandoSinFoco.current = e.target !== e.currentTarget.ownerDocument.activeElement;
+      },
+      onFocus: (e: FocusEvent<TextField>) => seleccionar(e.target),
+      onMouseUp: (e: MouseEvent) => {
+        const field = e.target;
+        if (tocandoSinFoco.current && seleccionado.current && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) seleccionar(field);
+        tocandoSinFoco.current = false;
+      },
+      onBlur: soltar,
+    },
+  };
 }

@@ -300,6 +300,16 @@ describe('the referenced requisition', () => {
     expect(cabecera.docReferencia).toBeNull();
   });
 
+  it('leaves the field to the next code when nothing is found while it is typed', async () => {
+    let responder: (encontradas: ReqinternoClass[]) => void = () => undefined;
+    const { cabecera } = await montar({ buscarDocReferencia: vi.fn(() => new Promise<ReqinternoClass[]>((r) => (responder = r))) });
+    const buscando = cabecera.buscarDocReferencia('RQI 99');
+    cabecera.selectbusquedaDocRef('RQI 0001-4');
+    responder([]);
+    await buscando;
+    expect(cabecera.busquedaDocRef).toBe('RQI 0001-4');
+  });
+
   it.each([
     ['a blank text typed', (a: CabeceraRemisionAcciones) => a.enviarDocReferencia('   ')],
     ['a cancelled scan', (a: CabeceraRemisionAcciones) => a.escanearDocReferencia()],

@@ -11,6 +11,7 @@ import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { infoDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { DatoCabecera } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { CabeceraTransferenciaManager, MISMO_ALMACEN, mismoAlmacen, type CamposTransferencia } from '../transferencia/cabecera_transferencia_manager';
@@ -163,25 +164,29 @@ export class CabeceraTransfRemisionManager extends CabeceraTransferenciaManager 
    * is refused. When no other requisition is taken, the field shows the one held again.
    */
   async buscarDocReferencia(referencia: string): Promise<void> {
+    const campo = new CampoConsultado(this.busquedaDocRefController);
     LoadindDialog.showLoading({ mensaje: 'Buscando documento referencia...' });
     const [requisicion] = await this.services.buscarDocReferencia(this.context, referencia);
     const alOrigen = requisicion !== undefined && mismoAlmacen(destinoDe(requisicion), this.almacen);
     if (alOrigen) void warningDialog(this.context, MISMO_ALMACEN);
     if (!requisicion || alOrigen) {
-      this.mostrarDocReferencia();
+      this.mostrarDocReferencia(campo);
       return;
     }
     this.docReferenciaSubject.next(requisicion);
-    this.selectbusquedaDocRef(tituloDocReferencia(requisicion));
+    campo.escribir(tituloDocReferencia(requisicion));
     LoadindDialog.showLoading({ mensaje: 'Buscando detalle documento referencia...' });
     this.detalledocReferenciaSubject.next(await this.services.buscarDetalleDocReferencia(this.context, texto(requisicion.idreqinterno)));
     await this.cargarDestinoReferencia(requisicion);
   }
 
-  /** The reference field shows the requisition held, or nothing while none is. */
-  mostrarDocReferencia(): void {
+  /**
+   * The reference field shows the requisition held, or nothing while none is; after an answer,
+   * only while nothing new was typed into it (`campo`).
+   */
+  mostrarDocReferencia(campo = new CampoConsultado(this.busquedaDocRefController)): void {
     const requisicion = this.docReferencia;
-    this.selectbusquedaDocRef(requisicion ? tituloDocReferencia(requisicion) : '');
+    campo.escribir(requisicion ? tituloDocReferencia(requisicion) : '');
   }
 
   /** The requisition's destination, with the descriptions of its branch and warehouse when they are found. */

@@ -7,7 +7,7 @@ import type { CantidadDialogOptions } from '../../../widgets/dialogs/cantidad_di
 import type { TransferenciaServices } from '../transferencia/transferencia_services';
 import { almacen, contexto, fakeServices, filaStock, motivo, sucursal, ubicacion } from '../transferencia/transferencia_test_fakes';
 import { CabeceraTransfRemisionManager } from './cabecera_transf_remision_manager';
-import { DEMASIADAS_LINEAS, DetalleTransfRemisionManager, MAXIMO_LINEAS, SIN_UBICACION } from './detalle_transf_remision_manager';
+import { DEMASIADAS_LINEAS, DetalleTransfRemisionManager, MAXIMO_LINEAS, SIN_LINEAS_VISIBLES, SIN_UBICACION } from './detalle_transf_remision_manager';
 import { FormularioTransfRemisionManager } from './formulario_transf_remision_manager';
 
 vi.mock('../../../widgets/dialogs/message_dialogs', () => import('../../../../test/dialog_recorder'));
@@ -109,12 +109,36 @@ describe('the origin location', () => {
     expect(foco).toHaveBeenCalled();
   });
 
-  it('is not validated while the header is incomplete; the text stays', async () => {
-    const { detalle, services } = await montar({ completo: false });
-    detalle.escribirUbicacion('A01-R01');
+  it('is not validated while the header is incomplete; the text stays, checked again at a focus loss once the header changed', async () => {
+    const { detalle, cabecera, services } = await montar({ completo: false });
+    // Enter empties the field as it submits the code.
+    detalle.escribirUbicacion('');
     await detalle.enviarUbicacion('A01-R01');
     expect(services.validarUbicacion).not.toHaveBeenCalled();
     expect(detalle.textoUbicacion).toBe('A01-R01');
+    // The warning takes the focus: that loss checks nothing.
+    await detalle.salirUbicacion();
+    expect(shownDialogs).toHaveLength(1);
+    cabecera.selectmotivo(motivo('TR1'));
+    await detalle.salirUbicacion();
+    expect(shownDialogs).toHaveLength(2);
+    expect(services.validarUbicacion).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a location found', ubicacion('A01-R01')],
+    ['no location', null],
+  ])('%s while the next code is being typed leaves the field to it', async (_caso, encontrada) => {
+    let responder: (u: ReturnType<typeof ubicacion> | null) => void = () => undefined;
+    const { detalle } = await montar({ overrides: { validarUbicacion: vi.fn(() => new Promise<ReturnType<typeof ubicacion> | null>((r) => (responder = r))) } });
+    const foco = vi.spyOn(detalle.focusBusqueda, 'requestFocus');
+    detalle.escribirUbicacion('');
+    const validando = detalle.enviarUbicacion('A01-R01');
+    detalle.escribirUbicacion('A01-R0');
+    responder(encontrada);
+    await validando;
+    expect([detalle.textoUbicacion, detalle.ubicacion]).toEqual(['A01-R0', null]);
+    expect(foco).not.toHaveBeenCalled();
   });
 
   it('empties the field and takes the focus back when it is not found', async () => {
@@ -205,15 +229,33 @@ describe('codes become lines', () => {
     ['no location held', false, 'P0001', 'Es requerido la ubicación.'],
     ['the same product in another case and with blanks', true, ' p0001 ', 'El codigo ingresado ya se encuentra en la lista.'],
     ['the lot of a listed product', true, 'l-001', 'El codigo ingresado ya se encuentra en la lista.'],
+    ['a reason whose lines the tab hides', true, 'P0003', SIN_LINEAS_VISIBLES],
   ])('refuses a code with %s before any stock request', async (_caso, ubicado, codigo, aviso) => {
     const m = ubicado ? await conUbicacion() : await montar();
     if (ubicado) await m.detalle.buscarProductoLote('P0001');
+    if (aviso === SIN_LINEAS_VISIBLES) m.cabecera.selectmotivo(motivo('TR3', { pideRequerimiento: 2 }));
     vi.mocked(m.services.buscarStockMovAlmacen).mockClear();
-    m.detalle.selectbusqueda(codigo);
+    // The scanner is typing the next code; the refusal leaves it be.
+    m.detalle.selectbusqueda('77512');
     expect(await m.detalle.buscarProductoLote(codigo)).toBeNull();
     expect(mensajes().at(-1)).toBe(aviso);
-    expect(m.detalle.busqueda).toBe('');
+    expect(m.detalle.busqueda).toBe('77512');
     expect(m.services.buscarStockMovAlmacen).not.toHaveBeenCalled();
+    expect(m.formulario.dremision).toHaveLength(ubicado ? 1 : 0);
+  });
+
+  it.each([
+    ['a row without stock', filaStock('P0009', 'L-009', 0), 'No se encontro stock para el Producto/Lote: 7750000000099'],
+    ['a row of a listed product and lot, found by its barcode', filaStock(' p0001', 'l-001 ', 24), 'El codigo ingresado ya se encuentra en la lista.'],
+  ])('refuses %s once the stock has answered', async (_caso, fila, aviso) => {
+    const { detalle, formulario, services } = await conUbicacion();
+    await detalle.buscarProductoLote('P0001');
+    vi.mocked(services.buscarStockMovAlmacen).mockResolvedValueOnce([fila]);
+    detalle.selectbusqueda('77512');
+    expect(await detalle.buscarProductoLote('7750000000099')).toBeNull();
+    expect(mensajes()).toEqual([aviso]);
+    expect(detalle.busqueda).toBe('77512');
+    expect(formulario.dremision).toHaveLength(1);
   });
 
   it('refuses the 1,000th line: line numbers have three digits', async () => {

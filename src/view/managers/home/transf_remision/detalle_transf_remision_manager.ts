@@ -8,9 +8,11 @@ import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { abrirCantidadDialog, type CantidadDialogOptions } from '../../../widgets/dialogs/cantidad_dialog';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
+import { codigoListado, filaConStock, filaListada } from '../../../widgets/shared/lineas_documento';
 import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import { transferenciaServices, type TransferenciaServices } from '../transferencia/transferencia_services';
 import type { CabeceraTransfRemisionManager } from './cabecera_transf_remision_manager';
@@ -20,9 +22,10 @@ import type { FormularioTransfRemisionManager } from './formulario_transf_remisi
 export const MAXIMO_LINEAS = 999;
 export const SIN_UBICACION = 'Se requiere escanear o digitar la Ubicación.';
 export const DEMASIADAS_LINEAS = `El documento no admite más de ${MAXIMO_LINEAS} productos.`;
+/** A reason whose lines the tab does not show takes no codes: nobody could see or remove their lines. */
+export const SIN_LINEAS_VISIBLES = 'El motivo seleccionado no permite registrar productos en el detalle.';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
-const clave = (value: unknown): string => texto(value).trim().toUpperCase();
 
 /** Fields of a new line that the ERP's remission form keeps at "0". */
 const CEROS = [
@@ -95,6 +98,8 @@ export class DetalleTransfRemisionManager extends ManagerBase {
     this.cabeceraManager = cabeceraManager;
     this.formularioManager = formularioManager;
     formularioManager.remisionStream.subscribe((registro) => {
+      // A new header may hold what a check found missing: a kept text is checked again when the field is left.
+      this.ubicacionRevisada = null;
       const origen = this.origenUbicacion;
       if (origen && (origen.idsucursal !== texto(registro?.idsucursal) || origen.idalmacen !== texto(registro?.idalmacen))) {
         this.disposeubicacion();
@@ -201,12 +206,18 @@ export class DetalleTransfRemisionManager extends ManagerBase {
   /** Validates the origin location in the header's branch and warehouse. */
   async validarUbicacion(valor: string): Promise<void> {
     const idubicacion = valor.trim();
+    const campo = new CampoConsultado(this.textoUbicacionController);
     this.ubicacionRevisada = idubicacion;
-    if (!this.validarCabecera()) return;
+    if (!this.validarCabecera()) {
+      // The field keeps the refused text (a submission had emptied it).
+      campo.escribir(valor);
+      return;
+    }
     const r = this.formularioManager.remision;
     const idsucursal = texto(r?.idsucursal);
     const idalmacen = texto(r?.idalmacen);
     const ubicacion = await this.services.validarUbicacion(this.context, idalmacen, idsucursal, idubicacion, 'O');
+    if (!campo.intacto) return;
     if (!ubicacion) {
       this.disposetextoUbicacion();
       this.disposeubicacion();
@@ -233,6 +244,8 @@ export class DetalleTransfRemisionManager extends ManagerBase {
   /** The product/lot field's camera button. */
   async escanearCodigo(): Promise<void> {
     const codigo = (await this.services.leerCodigo()).trim();
+    // A read code is submitted as a typed one is: the field empties.
+    this.disposebusqueda();
     if (codigo === '') {
       void warningDialog(this.context, `No se encontro información con el codigo: ${codigo}`);
       return;
@@ -249,25 +262,25 @@ export class DetalleTransfRemisionManager extends ManagerBase {
   async buscarProductoLote(codigo: string): Promise<DingresoSalidaAlmClass | null> {
     const ubicacion = this.ubicacion;
     const rechazo = (mensaje: string) => {
-      this.disposebusqueda();
       void warningDialog(this.context, mensaje);
       return null;
     };
+    const p = this.cabeceraManager.pideRequerimiento;
+    if (p !== 0 && p !== 1) return rechazo(SIN_LINEAS_VISIBLES);
     if (!ubicacion) return rechazo('Es requerido la ubicación.');
-    const buscado = clave(codigo);
-    if (this.lineas.some((l) => clave(l.idlotep) === buscado || clave(l.idproducto) === buscado)) {
-      return rechazo('El codigo ingresado ya se encuentra en la lista.');
-    }
+    const repetido = 'El codigo ingresado ya se encuentra en la lista.';
+    if (codigoListado(this.lineas, codigo)) return rechazo(repetido);
     if (this.lineas.length >= MAXIMO_LINEAS) return rechazo(DEMASIADAS_LINEAS);
     const r = this.formularioManager.remision;
     LoadindDialog.showLoading({ mensaje: 'Buscando stock...' });
     const filas = await this.services.buscarStockMovAlmacen(this.context, texto(r?.idalmacen), texto(r?.idsucursal), texto(ubicacion.idubicacion), codigo);
-    if (filas.length === 0) return rechazo(`No se encontro stock para el Producto/Lote: ${codigo}`);
-    const linea = this.nuevaLinea(filas[0], ubicacion);
+    const fila = filaConStock(filas);
+    if (!fila) return rechazo(`No se encontro stock para el Producto/Lote: ${codigo}`);
+    if (filaListada(this.lineas, fila)) return rechazo(repetido);
+    const linea = this.nuevaLinea(fila, ubicacion);
     const lineas = this.lineas;
     lineas.push(linea);
     await this.formularioManager.selectdremision(lineas);
-    this.disposebusqueda();
     return linea;
   }
 

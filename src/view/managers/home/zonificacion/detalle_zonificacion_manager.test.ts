@@ -29,6 +29,13 @@ async function listo(overrides: Partial<ZonificacionServices> = {}, { pendientes
   return abierto;
 }
 
+/** A field whose focus the test moves. */
+function campoEnfocable() {
+  const doc = { activeElement: null as unknown };
+  const elemento = { ownerDocument: doc, addEventListener: () => undefined, removeEventListener: () => undefined } as unknown as HTMLElement;
+  return { elemento, entrar: () => (doc.activeElement = elemento), salir: () => (doc.activeElement = null) };
+}
+
 const conStock = (...filas: ReturnType<typeof stock>[]) => ({ buscarStockMovAlmacen: vi.fn(async () => filas) });
 
 describe('locations', () => {
@@ -104,6 +111,45 @@ describe('locations', () => {
     await detalle.perderFocoUbicacion('O');
     expect(services.validarUbicacion).toHaveBeenCalledTimes(2);
   });
+
+  it('a text refused by the header check stays in its field, and is checked again at a focus loss once the header changed', async () => {
+    const { detalle, formulario, services } = formularioAbierto();
+    const campo = campoEnfocable();
+    detalle.focusUbicacionOrigen.attach(campo.elemento);
+    formulario.selectzonificacion(cabecera({ idmotivo: null }));
+    // Enter empties the field as it submits the code.
+    detalle.cambiarTextoUbicacion('O', '');
+    await detalle.enviarUbicacion('O', 'A01-R01-N1');
+    expect(detalle.textoUbicacionOrigen.getValue()).toBe('A01-R01-N1');
+    // The warning takes the focus: that loss checks nothing.
+    campo.salir();
+    await detalle.perderFocoUbicacion('O');
+    expect(mensajes()).toHaveLength(1);
+
+    formulario.selectzonificacion(cabecera());
+    campo.entrar();
+    await detalle.perderFocoUbicacion('O');
+    expect(services.validarUbicacion).not.toHaveBeenCalled();
+    campo.salir();
+    await detalle.perderFocoUbicacion('O');
+    expect(vi.mocked(services.validarUbicacion).mock.calls.map((c) => c[3])).toEqual(['A01-R01-N1']);
+    expect(detalle.ubicacionOrigen?.idubicacion).toBe('A01-R01-N1');
+  });
+
+  it.each([
+    ['a location found', ubicacion('A01-R01-N1')],
+    ['no location', null],
+  ])('%s while the next code is being typed leaves the field to it', async (_caso, encontrada) => {
+    let responder: (u: ReturnType<typeof ubicacion> | null) => void = () => undefined;
+    const { detalle } = formularioAbierto({ validarUbicacion: vi.fn(() => new Promise<ReturnType<typeof ubicacion> | null>((r) => (responder = r))) });
+    detalle.cambiarTextoUbicacion('O', '');
+    const validando = detalle.enviarUbicacion('O', 'A01-R01-N1');
+    detalle.cambiarTextoUbicacion('O', 'A01-R0');
+    responder(encontrada);
+    await validando;
+    expect(detalle.textoUbicacionOrigen.getValue()).toBe('A01-R0');
+    expect(detalle.ubicacionOrigen).toBeNull();
+  });
 });
 
 describe('the destination change', () => {
@@ -159,16 +205,20 @@ describe('a code', () => {
 
   it.each([
     ['no stock at the origin', [], 'P1', 'No se encontro stock para el Producto/Lote: P1'],
+    ['a stock row without stock', [stock('P2', 'L2', 0)], 'P2', 'No se encontro stock para el Producto/Lote: P2'],
+    ['a stock row below zero', [stock('P2', 'L2', -3)], 'L2', 'No se encontro stock para el Producto/Lote: L2'],
     ['a lot already among the lines', [stock('P1', 'L1', 5)], ' l1 ', 'El codigo ingresado ya se encuentra registrado.'],
     ['a product already among the lines', [stock('P1', 'L7', 5)], 'p1', 'El codigo ingresado ya se encuentra registrado.'],
-  ])('refuses %s after the stock look-up', async (_caso, filas, codigo, aviso) => {
+    ['a barcode of a listed product and lot', [stock(' p1', 'l1 ', 5)], '7751234000017', 'El codigo ingresado ya se encuentra registrado.'],
+  ])('refuses %s after the stock look-up, leaving the field to the next code', async (_caso, filas, codigo, aviso) => {
     const { detalle, formulario, services } = await listo(conStock(...filas));
     formulario.selectdzonificacion([lineaZonificacion('P1', 'L1', 5)]);
-    detalle.busqueda.next(codigo);
+    // The scanner is typing the next code when the answer arrives.
+    detalle.cambiarBusqueda('77512');
     expect(await detalle.buscarProductoLote(codigo)).toBeNull();
     expect(mensajes()).toEqual([aviso]);
     expect(services.buscarStockMovAlmacen).toHaveBeenCalledOnce();
-    expect(detalle.busqueda.getValue()).toBe('');
+    expect(detalle.busqueda.getValue()).toBe('77512');
     expect(formulario.dzonificacion).toHaveLength(1);
   });
 
@@ -257,6 +307,37 @@ describe('the quantity dialog', () => {
     expect(d.formulario.dzonificacion).toEqual([expect.objectContaining({ idproducto: 'P0' }), otra]);
     expect(otra.item).toBe('002');
     expect(d.detalle.pendientesDocReferencia.map((p) => p.cantidad)).toEqual([10]);
+  });
+});
+
+describe('an opened zoning listing one product and lot twice', () => {
+  async function dosIguales() {
+    const abierto = await listo();
+    const primera = lineaZonificacion('P1', 'L1', 5, '001');
+    const segunda = lineaZonificacion('P1', 'L1', 3, '002');
+    abierto.formulario.selectdzonificacion([primera, segunda]);
+    return { ...abierto, primera, segunda };
+  }
+
+  it('the quantity dialog changes the line it was opened for, bounded by that line\'s quantity', async () => {
+    const { detalle, primera, segunda } = await dosIguales();
+    detalle.nuevaCantidad.next('4');
+    expect(detalle.changeCantidadProducto(segunda)).toBe(false);
+    expect(mensajes()).toEqual(['La cantidad no puede exceder su stock de 3.0 UND']);
+    detalle.nuevaCantidad.next('2');
+    expect(detalle.changeCantidadProducto(segunda)).toBe(true);
+    expect([primera.cantidad, segunda.cantidad]).toEqual([5, 2]);
+  });
+
+  it.each([
+    ['"Cancelar" of the dialog', (d: Awaited<ReturnType<typeof dosIguales>>['detalle'], l: ReturnType<typeof lineaZonificacion>) => d.cancelarCantidad(l)],
+    ['the swipe action "Eliminar"', (d: Awaited<ReturnType<typeof dosIguales>>['detalle'], l: ReturnType<typeof lineaZonificacion>) => d.eliminarProducto(l)],
+  ])('%s removes only its own line', async (_caso, quitar) => {
+    const { detalle, formulario, primera, segunda } = await dosIguales();
+    quitar(detalle, segunda);
+    expect(formulario.dzonificacion).toEqual([primera]);
+    quitar(detalle, primera);
+    expect(formulario.dzonificacion).toEqual([]);
   });
 });
 

@@ -8,12 +8,14 @@ import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { preguntar } from '../../../widgets/dialogs/preguntas';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { FocusNode } from '../../../widgets/inputs/focus_node';
 import { sumaCantidades } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
+import { codigoListado, filaConStock, filaListada, normal } from '../../../widgets/shared/lineas_documento';
 import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import type { FormularioZonificacionManager } from './formulario_zonificacion_manager';
-import { claveLinea, MAX_LINEAS, normal, nuevaLinea, numerar, redondear } from './lineas_zonificacion';
+import { MAX_LINEAS, nuevaLinea, numerar, redondear } from './lineas_zonificacion';
 import type { ResumenZonificacionManager } from './resumen_zonificacion_manager';
 import { zonificacionServices, type Lado, type ZonificacionServices } from './zonificacion_services';
 
@@ -65,8 +67,8 @@ export class DetalleZonificacionManager extends ManagerBase {
   readonly nuevaCantidad = new BehaviorSubject('');
   dialogoDestinoAbierto = false;
   private readonly pendientesSubject = new LatestSubject<DreqinternoClass[]>();
-  /** What each line (by its key) took from its pending line. */
-  private readonly tomado = new Map<string, number>();
+  /** What each line took from its pending line. */
+  private readonly tomado = new Map<DingresoSalidaAlmClass, number>();
 
   constructor(private readonly services: ZonificacionServices = zonificacionServices) {
     super();
@@ -76,6 +78,11 @@ export class DetalleZonificacionManager extends ManagerBase {
     this.context = context;
     this.formularioManager = formularioManager;
     this.resumenManager = resumenManager;
+    // A new header may hold what a check found missing: a kept text is checked again when its field is left.
+    formularioManager.zonificacionStream.subscribe(() => {
+      this.origen.revisado = null;
+      this.destino.revisado = null;
+    });
   }
 
   private lado(lado: Lado): LadoUbicacion {
@@ -190,11 +197,17 @@ export class DetalleZonificacionManager extends ManagerBase {
 
   private async validarUbicacion(lado: Lado, valor: string): Promise<void> {
     const l = this.lado(lado);
+    const campo = new CampoConsultado(l.texto);
     l.revisado = valor.trim();
-    if (!this.validarCabecera()) return;
+    if (!this.validarCabecera()) {
+      // The field keeps the refused text (a submission had emptied it).
+      campo.escribir(valor);
+      return;
+    }
     const h = this.formularioManager.zonificacion;
     const [idsucursal, idalmacen] = lado === 'O' ? [h?.idsucursal, h?.idalmacen] : [h?.idsucursald, h?.idalmacend];
     const u = await this.services.validarUbicacion(this.context, texto(idalmacen), texto(idsucursal), valor.trim(), lado);
+    if (!campo.intacto) return;
     if (!u || !this.validarUbicacionesDiferentes(lado, u)) {
       l.fijar(null);
       this.cambiofocus(l.foco);
@@ -265,12 +278,13 @@ export class DetalleZonificacionManager extends ManagerBase {
 
   async escanearProducto(confirmarCantidad: ConfirmarCantidad): Promise<void> {
     const codigo = await this.services.leerCodigo();
+    // A read code is submitted as a typed one is: the field empties.
+    this.busqueda.next('');
     if (codigo === '') void warningDialog(this.context, `No se encontro información con el codigo: ${codigo}`);
     else await this.enviarProducto(codigo, confirmarCantidad);
   }
 
   private rechazar(mensaje: string): null {
-    this.busqueda.next('');
     void warningDialog(this.context, mensaje);
     return null;
   }
@@ -285,20 +299,16 @@ export class DetalleZonificacionManager extends ManagerBase {
     const h = this.formularioManager.zonificacion;
     LoadindDialog.showLoading({ mensaje: 'Buscando stock...' });
     const filas = await this.services.buscarStockMovAlmacen(this.context, texto(h?.idalmacen), texto(h?.idsucursal), texto(origen.idubicacion), codigo);
-    if (filas.length === 0) return this.rechazar(`No se encontro stock para el Producto/Lote: ${codigo}`);
-    const fila = filas[0];
+    const fila = filaConStock(filas);
+    if (!fila) return this.rechazar(`No se encontro stock para el Producto/Lote: ${codigo}`);
     const pendiente = this.pendienteDe(fila.idproducto);
     if (!pendiente && this.referenciado) return this.rechazar('El codigo ingresado no se encuentra en su lista de pendientes.');
-    const buscado = normal(codigo);
-    if (this.lineas.some((l) => normal(l.idlotep) === buscado || normal(l.idproducto) === buscado)) {
-      return this.rechazar('El codigo ingresado ya se encuentra registrado.');
-    }
+    if (codigoListado(this.lineas, codigo) || filaListada(this.lineas, fila)) return this.rechazar('El codigo ingresado ya se encuentra registrado.');
     this.nuevaCantidad.next(texto(pendiente ? pendiente.cantidad : fila.cantidad));
     const lineas = this.lineas;
     const linea = nuevaLinea(h, fila, lineas.length + 1, origen, destino);
     lineas.push(linea);
     this.publicarLineas(lineas);
-    this.busqueda.next('');
     return linea;
   }
 
@@ -310,7 +320,7 @@ export class DetalleZonificacionManager extends ManagerBase {
   /** "Aceptar" of the quantity dialog; true when the quantity was taken (the dialog closes). */
   changeCantidadProducto(linea: DingresoSalidaAlmClass): boolean {
     const q = FuntionUtil.convertDouble(this.nuevaCantidad.getValue().trim());
-    const l = this.lineas.find((x) => claveLinea(x) === claveLinea(linea));
+    const l = this.lineas.includes(linea) ? linea : null;
     if (!l) return true;
     const refusal = (mensaje: string): false => {
       this.nuevaCantidad.next('');
@@ -321,8 +331,7 @@ export class DetalleZonificacionManager extends ManagerBase {
     const stock = FuntionUtil.convertDouble(l.cantidad);
     if (q > stock) return refusal(`La cantidad no puede exceder su stock de ${texto(stock)} ${texto(l.idmedida)}`);
     if (this.referenciado) {
-      const clave = claveLinea(l);
-      const tomado = this.tomado.get(clave) ?? 0;
+      const tomado = this.tomado.get(l) ?? 0;
       const pendiente = this.pendienteDe(l.idproducto);
       const disponible = redondear((pendiente ? FuntionUtil.convertDouble(pendiente.cantidad) : 0) + tomado);
       if (q > disponible) {
@@ -330,7 +339,7 @@ export class DetalleZonificacionManager extends ManagerBase {
       }
       l.cantidad = q;
       this.publicarLineas(this.lineas);
-      this.tomado.set(clave, q);
+      this.tomado.set(l, q);
       this.devolverAPendiente(l, redondear(tomado - q));
     } else {
       l.cantidad = q;
@@ -351,14 +360,13 @@ export class DetalleZonificacionManager extends ManagerBase {
     this.quitarLinea(linea);
   }
 
+  /** Removes that line (an opened document may list its product and lot twice). */
   private quitarLinea(linea: DingresoSalidaAlmClass): void {
-    const clave = claveLinea(linea);
-    const quitadas = this.lineas.filter((l) => claveLinea(l) === clave);
-    if (quitadas.length === 0) return;
-    this.publicarLineas(this.lineas.filter((l) => claveLinea(l) !== clave));
-    const tomado = this.tomado.get(clave) ?? 0;
-    this.tomado.delete(clave);
-    if (this.referenciado && tomado > 0) this.devolverAPendiente(quitadas[0], tomado);
+    if (!this.lineas.includes(linea)) return;
+    this.publicarLineas(this.lineas.filter((l) => l !== linea));
+    const tomado = this.tomado.get(linea) ?? 0;
+    this.tomado.delete(linea);
+    if (this.referenciado && tomado > 0) this.devolverAPendiente(linea, tomado);
     this.formatearItems();
   }
 

@@ -10,12 +10,6 @@ export const MAX_LINEAS = 999;
 
 export const redondear = (x: number): number => FuntionUtil.convertDouble(x, { decimales: 3 });
 
-/** A code as lines and stock are matched by: its text, trimmed, in upper case. */
-export const normal = (value: unknown): string => FuntionUtil.convertString(value).trim().toUpperCase();
-
-/** The one key by which a line is found: its product and its lot. */
-export const claveLinea = (linea: DingresoSalidaAlmClass): string => `${normal(linea.idproducto)}|${normal(linea.idlotep)}`;
-
 /** The line numbers: three digits, from 001, by position. */
 export function numerar(lineas: readonly DingresoSalidaAlmClass[]): void {
   lineas.forEach((linea, i) => (linea.item = FuntionUtil.addCharter(i + 1, 3)));

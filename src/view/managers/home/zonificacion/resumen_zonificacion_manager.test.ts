@@ -148,6 +148,17 @@ describe('the referenced requisition', () => {
     expect(resumen.docReferencia).toBe(requisicion);
   });
 
+  it('an answer that arrives while the next code is typed leaves the field to it', async () => {
+    let responder: (encontradas: ReqinternoClass[]) => void = () => undefined;
+    const { resumen } = formularioAbierto({ buscarDocReferencia: vi.fn(() => new Promise<ReqinternoClass[]>((r) => (responder = r))) });
+    resumen.selectbusquedaDocRef('');
+    const buscando = resumen.buscarDocReferencia('RQI 0001-99');
+    resumen.selectbusquedaDocRef('RQI 00');
+    responder([]);
+    await buscando;
+    expect(resumen.busquedaDocRef.getValue()).toBe('RQI 00');
+  });
+
   it.each(['', '   '])('a reference field of %j asks for a document and searches nothing', async (valor) => {
     const { resumen, services } = formularioAbierto();
     await resumen.enviarReferencia(valor);

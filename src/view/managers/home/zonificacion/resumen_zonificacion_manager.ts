@@ -13,6 +13,7 @@ import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { infoDialog, warningDialog } from '../../../widgets/dialogs/message_dialogs';
 import { DatoCabecera } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
@@ -115,6 +116,9 @@ export class ResumenZonificacionManager extends ManagerBase {
   }
   get docReferencia(): ReqinternoClass | null {
     return this.docReferenciaSubject.value ?? null;
+  }
+  get docReferenciaStream(): Observable<ReqinternoClass | null> {
+    return this.docReferenciaSubject.stream;
   }
   get detalledocReferencia(): DreqinternoClass[] {
     return this.detalledocReferenciaSubject.value ?? [];
@@ -324,22 +328,23 @@ export class ResumenZonificacionManager extends ManagerBase {
     }
     if (this.referenciando) return;
     this.referenciando = true;
+    const campo = new CampoConsultado(this.busquedaDocRef);
     try {
       LoadindDialog.showLoading({ mensaje: 'Buscando documento referencia...' });
       const [requisicion] = await this.services.buscarDocReferencia(this.context, valor);
       if (!requisicion) {
-        this.disposebusquedaDocRef();
+        campo.escribir('');
         return;
       }
       LoadindDialog.showLoading({ mensaje: 'Buscando detalle documento referencia...' });
       const lineas = await this.services.buscarDetalleDocReferencia(this.context, requisicion.idreqinterno ?? '');
       if (lineas.length === 0) {
-        this.disposebusquedaDocRef();
+        campo.escribir('');
         return;
       }
       this.selectdocReferencia(requisicion);
       this.formularioManager.selectreferenciaZonificacion(requisicion.copyWith());
-      this.selectbusquedaDocRef(textoReferencia(requisicion));
+      campo.escribir(textoReferencia(requisicion));
       this.selectdetalledocReferencia(lineas);
       this.detalleManager.selectpendientesDocReferencia(lineas.map((linea) => linea.copyWith()));
     } finally {

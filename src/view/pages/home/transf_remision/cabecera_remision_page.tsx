@@ -97,6 +97,7 @@ export function CabeceraRemisionPage({ manager }: { manager: CabeceraTransfRemis
             controller={manager.busquedaDocRefController}
             onSubmitted={(t) => acciones.enviarDocReferencia(t)}
             onEscanear={() => acciones.escanearDocReferencia()}
+            retenido={requisicion !== null}
           />
         </TarjetaFormulario>
       )}

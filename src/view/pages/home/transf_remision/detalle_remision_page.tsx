@@ -108,6 +108,7 @@ export function DetalleRemisionPage({ manager }: { manager: DetalleTransfRemisio
           onEscanear={() => manager.escanearUbicacion()}
           focusNode={manager.focusUbicacion}
           focusListener={salirUbicacion}
+          retenido={ubicacion !== null}
           style={{ color: ubicacion ? ColorsApp.susceful : ColorsApp.gris }}
         />
       </TarjetaFormulario>

@@ -37,9 +37,12 @@ describe('DetalleZonificacionPage', { timeout: 15_000 }, () => {
     expect(await screen.findByDisplayValue('ORI-1')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
     await userEvent.type(campo('UBICACIÓN DESTINO'), 'DES-1{Enter}');
     await screen.findByDisplayValue('DES-1');
+    // A held location is selected as its field gains the focus: what is typed next replaces it.
     await userEvent.type(campo('UBICACIÓN ORIGEN'), '2');
+    expect(campo('UBICACIÓN ORIGEN')).toHaveValue('2');
     expect(campo('UBICACIÓN ORIGEN')).toHaveStyle({ color: 'rgb(129, 129, 129)' });
-    await userEvent.type(campo('UBICACIÓN ORIGEN'), '{Backspace}{Enter}');
+    await userEvent.type(campo('UBICACIÓN ORIGEN'), '{Backspace}ORI-1{Enter}');
+    expect(await screen.findByDisplayValue('ORI-1')).toHaveStyle({ color: 'rgb(76, 175, 80)' });
 
     await userEvent.type(campo('CODIGO PRODUCTO / LOTE'), 'P1{Enter}');
     const card = (await screen.findByRole('heading', { name: 'Producto P1' })).closest('.MuiCard-root') as HTMLElement;

@@ -46,6 +46,7 @@ function CampoUbicacion({ manager, lado }: { manager: DetalleZonificacionManager
         style={{ color: held ? ColorsApp.susceful : ColorsApp.gris }}
         focusNode={origen ? manager.focusUbicacionOrigen : manager.focusUbicacionDestino}
         focusListener={perderFoco}
+        retenido={held !== null}
       />
     </TarjetaFormulario>
   );

@@ -4,10 +4,10 @@ import type { DingresoSalidaAlmClass } from '../../../../class/domain/dingreso_s
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { useObservable } from '../../../hooks/use_observable';
 import type { DetalleZonificacionManager } from '../../../managers/home/zonificacion/detalle_zonificacion_manager';
-import { claveLinea } from '../../../managers/home/zonificacion/lineas_zonificacion';
 import { useScreenContext } from '../../../screen_context';
 import { AccionEliminar } from '../../../widgets/cards/accion_deslizable';
 import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
+import { useIdentityKeys } from '../../../widgets/lists/use_identity_keys';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
 import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
 
@@ -36,8 +36,9 @@ export const filasConfirmadas: FilasLinea = (l) => [
   ['LOTE:', oSin(l.idlotep, 'Sin Lote')],
 ];
 
-/** The zoning's lines; a swipe removes one. */
+/** The zoning's lines, each its own card (an opened document may list a product and lot twice); a swipe removes one. */
 export function LineasZonificacion({ manager, lineas, filas }: { manager: DetalleZonificacionManager; lineas: readonly DingresoSalidaAlmClass[]; filas: FilasLinea }) {
+  const claves = useIdentityKeys(lineas);
   const eliminar = useCallback(
     (linea: DingresoSalidaAlmClass) => (cerrar: () => void) => (
       <AccionEliminar
@@ -54,7 +55,7 @@ export function LineasZonificacion({ manager, lineas, filas }: { manager: Detall
       items={lineas}
       testId="lineas"
       estimateSize={190}
-      itemKey={claveLinea}
+      itemKey={claves}
       renderItem={(linea) => <TarjetaLinea titulo={linea.descripcion ?? ''} filas={filas(linea)} accion={eliminar(linea)} />}
     />
   );

@@ -38,6 +38,7 @@ function selecciones(m: ResumenZonificacionManager): Seleccion[] {
 /** The reference field, while the reason asks for a referenced document. */
 function TarjetaReferencia({ manager }: { manager: ResumenZonificacionManager }) {
   useObservable(manager.motivoStream);
+  const requisicion = useObservable(manager.docReferenciaStream) ?? null;
   if (!manager.pideReferencia) return null;
   return (
     <TarjetaFormulario titulo="Documento Referencia">
@@ -47,6 +48,7 @@ function TarjetaReferencia({ manager }: { manager: ResumenZonificacionManager })
         onChanged={(t) => manager.selectbusquedaDocRef(t)}
         onSubmitted={(t) => manager.enviarReferencia(t)}
         onEscanear={() => manager.escanearReferencia()}
+        retenido={requisicion !== null}
       />
     </TarjetaFormulario>
   );
