@@ -102,6 +102,28 @@ describe('FetchHttpClient reply pieces', () => {
     expect([pieces, answer.body]).toEqual([['{"a":"'], '{"a":"ñandú"}']);
   });
 
+  it('answers a reply that went on after the preview had enough only once the next frame is drawn', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    try {
+      let answered = false;
+      const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: () => false }).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(answered).toBe(false);
+      frames[0]!();
+      expect((await sent).body).toBe('{"a":"ñandú"}');
+      // A preview that read to the end waits for no frame.
+      await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => true });
+      expect(frames).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('still refuses the whole body when it is invalid in its charset', async () => {
     const pieces: string[] = [];
     expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => pieces.push(piece) > 0 }))).toBeInstanceOf(BodyDecodingError);

@@ -59,7 +59,11 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for more. */
+/**
+ * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
+ * more. When more pieces arrived after it had enough, the bytes are answered only after the next
+ * frame is drawn, so that what the preview showed is on the screen before the whole reply is read.
+ */
 async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
   const preview = previewDecoder(contentType);
@@ -67,11 +71,14 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
   let length = 0;
   const reader = reply.body.getReader();
   let previewing = true;
+  let afterPreview = false;
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    previewing &&= onText(preview(read.value), reply.status);
+    if (previewing) previewing = onText(preview(read.value), reply.status);
+    else afterPreview = true;
   }
+  if (afterPreview) await frameDrawn();
   const bytes = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {
@@ -79,6 +86,12 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
     offset += piece.length;
   }
   return bytes;
+}
+
+/** Resolves once the next frame has been drawn (a frame, then a task); at once where none will be drawn. */
+function frameDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */

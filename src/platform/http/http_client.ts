@@ -9,7 +9,8 @@ export interface HttpRequest {
   /**
    * Called with each piece of the reply's text as it arrives, and its status, before `send`
    * answers the whole reply, until it answers false. The pieces are a preview: the answered body
-   * alone is decoded strictly.
+   * alone is decoded strictly. A reply that goes on after the preview has enough is answered after
+   * the next frame is drawn, so that what the preview showed is painted first.
    */
   readonly onBodyText?: (piece: string, status: number) => boolean;
 }
