@@ -1,5 +1,5 @@
 import { BodyDecodingError, decodeBody, previewDecoder } from './body_decoding';
-import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from './http_client';
 
 export interface FetchHttpClientOptions {
   /** Time-out of a whole exchange, from sending to the last byte of the reply. */
@@ -61,8 +61,8 @@ export class FetchHttpClient implements HttpClient {
 
 /**
  * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
- * more. When more pieces arrived after it had enough, the bytes are answered only after the next
- * frame is drawn, so that what the preview showed is on the screen before the whole reply is read.
+ * more. When the preview has shown something, the bytes are answered only after the next frame is
+ * drawn, so that it is on the screen before the whole reply is read.
  */
 async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
@@ -70,15 +70,13 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
   const pieces: Uint8Array[] = [];
   let length = 0;
   const reader = reply.body.getReader();
-  let previewing = true;
-  let afterPreview = false;
+  let step: PreviewStep = 'more';
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    if (previewing) previewing = onText(preview(read.value), reply.status);
-    else afterPreview = true;
+    if (step === 'more') step = onText(preview(read.value), reply.status);
   }
-  if (afterPreview) await frameDrawn();
+  if (step === 'shown') await frameDrawn();
   const bytes = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {
