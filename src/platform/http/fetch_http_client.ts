@@ -86,10 +86,13 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
   return bytes;
 }
 
-/** Resolves once the next frame has been drawn (a frame, then a task); at once where none will be drawn. */
+/**
+ * Resolves once a frame has been drawn after the work the preview queued (a screen's render, run
+ * before the second frame from now), and a task after it; at once where no frame will be drawn.
+ */
 function frameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */

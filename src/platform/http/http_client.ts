@@ -10,7 +10,7 @@ export interface HttpRequest {
    * Called with each piece of the reply's text as it arrives, and its status, before `send`
    * answers the whole reply, until it answers other than 'more'. The pieces are a preview: the
    * answered body alone is decoded strictly. After 'shown' (the preview put something on the
-   * screen), the whole reply is answered only once the next frame is drawn.
+   * screen), the whole reply is answered only once a frame has been drawn after the work it queued.
    */
   readonly onBodyText?: (piece: string, status: number) => PreviewStep;
 }
