@@ -113,15 +113,13 @@ describe('FetchHttpClient reply pieces', () => {
       });
       await vi.waitFor(() => expect(frames).toHaveLength(1));
       await new Promise((resolve) => setTimeout(resolve, 20));
-      frames[0]!();
-      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(answered).toBe(false);
-      frames[1]!();
+      frames[0]!();
       expect((await sent).body).toBe('{"a":"ñandú"}');
       // A preview that showed nothing waits for no frame.
       await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'enough' });
       await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'more' });
-      expect(frames).toHaveLength(2);
+      expect(frames).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
     }

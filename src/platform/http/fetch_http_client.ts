@@ -87,12 +87,20 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
 }
 
 /**
- * Resolves once a frame has been drawn after the work the preview queued (a screen's render, run
- * before the second frame from now), and a task after it; at once where no frame will be drawn.
+ * Resolves once a frame has been drawn after the work the preview queued, and a task after it; at
+ * once where no frame will be drawn. A screen's render is queued as a message task, and message
+ * tasks run in the order they were posted, so the frame is asked for from a message posted now.
  */
 function frameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      requestAnimationFrame(() => setTimeout(resolve));
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */
