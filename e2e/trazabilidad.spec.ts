@@ -129,13 +129,27 @@ test('codes a hand-held scanner sends while the ERP is slow are asked whole, one
 
 test('a long answer that arrives slowly shows its first cards at once, and its count and summary once it is all in', async ({ page }) => {
   await sedeCentral(page);
+  const cuenta = pantalla(page).getByText(/^Nro\.Reg:/);
+  const resumen = pantalla(page).getByRole('button', { name: 'Resumen' });
+  // Where the row starts and where its button is (the figures' width may change).
+  const lugar = async () => {
+    const [fila, boton] = [await cuenta.boundingBox(), await resumen.boundingBox()];
+    return { x: fila?.x, y: fila?.y, boton };
+  };
+  const antes = await lugar();
   // About 1.4 MB at 400 KB a second: more than three seconds.
   await simFault(session, { path: '/erp/stock/lista/trazabilidad/', bytesPerSecond: 400_000, times: 1 });
   await buscar(page, 'LT-MASIVO-2000');
 
   await expect(valorDe(filas(page).first(), 'LOTE:')).toHaveText('LT-MASIVO-2000', { timeout: 2_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(pantalla(page).getByText(/^Nro\.Reg: /)).toHaveCount(0);
-  await expect(pantalla(page).getByText('Nro.Reg: 2000')).toBeVisible({ timeout: 10_000 });
-  await expect(pantalla(page).getByRole('button', { name: 'Resumen' })).toBeVisible();
+  // The summary row stays where it was, with no figures of the part that has arrived.
+  await expect(cuenta).toHaveText('Nro.Reg:');
+  await expect(pantalla(page).getByText(/^Suma:/)).toHaveText('Suma:');
+  await expect(resumen).toBeDisabled();
+  expect(await lugar()).toEqual(antes);
+  await expect(cuenta).toHaveText('Nro.Reg: 2000', { timeout: 10_000 });
+  await expect(pantalla(page).getByText(/^Suma:/)).toHaveText('Suma: 101750.00');
+  await expect(resumen).toBeEnabled();
+  expect(await lugar()).toEqual(antes);
 });

@@ -17,7 +17,8 @@ const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 /** The index of the quote that closes the string opened at `start`; -1 when none does. */
 function closingQuote(text: string, start: number): number {
   for (let end = text.indexOf('"', start + 1); end !== -1; end = text.indexOf('"', end + 1)) {
-    let backslashes = 0;
+    if (text.charCodeAt(end - 1) !== BACKSLASH) return end;
+    let backslashes = 1;
     while (text.charCodeAt(end - 1 - backslashes) === BACKSLASH) backslashes++;
     if (backslashes % 2 === 0) return end;
   }
@@ -26,7 +27,8 @@ function closingQuote(text: string, start: number): number {
 
 /** The text with every number outside its strings written as a marked string; null for a malformed number or an open string. */
 function markNumbers(text: string): string | null {
-  const parts: string[] = [];
+  // Joined with +=, which the engine keeps as a rope until JSON.parse reads it: faster than a list of parts.
+  let marked = '';
   let copied = 0;
   for (let i = 0; i < text.length; ) {
     const code = text.charCodeAt(i);
@@ -36,17 +38,16 @@ function markNumbers(text: string): string | null {
       i = end + 1;
     } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
       NUMBER.lastIndex = i;
-      const token = NUMBER.exec(text)?.[0];
-      if (token === undefined) return null;
-      parts.push(text.slice(copied, i), '"\\u0000', token, '"');
-      i += token.length;
+      if (!NUMBER.test(text)) return null;
+      const end = NUMBER.lastIndex;
+      marked += text.slice(copied, i) + '"\\u0000' + text.slice(i, end) + '"';
+      i = end;
       copied = i;
     } else {
       i++;
     }
   }
-  parts.push(text.slice(copied));
-  return parts.join('');
+  return marked + text.slice(copied);
 }
 
 const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === MARK;

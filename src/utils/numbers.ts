@@ -12,6 +12,8 @@ export function isIntegerText(text: string): boolean {
  */
 export function roundHalfAway(x: number, decimals: number): number {
   if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
+  // A whole number is its own rounding (below 1e21 toFixed writes it exactly), -0 aside.
+  if (Number.isInteger(x)) return x === 0 ? 0 : x;
   const rounded = Number(x.toFixed(decimals));
   return rounded === 0 ? 0 : rounded;
 }

@@ -1,61 +1,88 @@
 // `npm run bench trazabilidad-filas`: in Chromium, against a production build and the simulated
-// ERP, how long the traceability report takes to show the first cards of an answer of 20 rows
-// and of one of 2,000 rows (two lots searched in turn, each code typed and Enter as a hand-held
-// scanner does): from the answer's first byte (resource timing) until cards show with the busy
-// indicator gone. The time until the whole answer's count shows, and both from the Enter key (which
-// also holds the simulator's own work on the answer), are printed beside it. Target: the 2,000-row
-// answer's first cards within 1.2x the 20-row one's.
-import { conAppEnNavegador } from './app_en_navegador.mjs';
-import { mediana } from './cronometro.mjs';
+// ERP, the traceability report with an answer of 20 rows and one of 2,000 rows (two lots, each code
+// typed and Enter pressed as a hand-held scanner does), at 1x and at 4x CPU, the cases alternating
+// round by round. Figures, each to the frame after the expected state is drawn:
+// - first cards: from the answer's first byte (resource timing) to a card of the lot drawn with the
+//   busy indicator gone; target: 2,000 rows within 1.2x of 20 rows;
+// - whole count: from the Enter key to "Nro.Reg: 2000" drawn, against the same request sent bare
+//   from the same page (from the fetch call to the object read by JSON.parse, nothing drawn);
+//   target: within 2x.
+import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
+import { cronometrar, informarRatio } from './cronometro.mjs';
 
-const RATIO_TARGET = 1.2;
-const ROUNDS = 8;
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
+const CPU = [1, 4];
+const TARGETS = { primeras: 1.2, completas: 2 };
 const SESSION = 'benchtrazabilidad';
 const LOTES = { 20: 'LT-MASIVO-20', 2000: 'LT-MASIVO-2000' };
+const CAMPO = 'LOTE / UBICACIÓN / PROD';
+const RUTA = '/stock/lista/trazabilidad/';
 
 /**
- * Submits the code and answers the milliseconds from the Enter key until the first cards show
- * without the busy indicator, and until the count reads `filas`.
+ * In the page: arms two clocks on the next Enter, one to the first cards of the lot `codigo` drawn
+ * without the busy indicator, one to the count of `filas` drawn; answers both and the answer's first
+ * byte, all in milliseconds from the key's time stamp.
  */
-function buscarEnPagina({ codigo, filas }) {
-  const input = [...document.querySelectorAll('input[aria-label="LOTE / UBICACIÓN / PROD"]')].find((e) => e.offsetParent !== null);
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const contado = () => [...document.querySelectorAll('p')].some((p) => p.textContent === `Nro.Reg: ${filas}`);
+function armarBusqueda({ codigo, filas, ruta }) {
+  performance.setResourceTimingBufferSize(10_000);
+  performance.clearResourceTimings();
+  let t0;
+  const alEnter = (event) => {
+    if (!event.isTrusted || event.key !== 'Enter') return;
+    removeEventListener('keydown', alEnter, true);
+    t0 = event.timeStamp;
+  };
+  addEventListener('keydown', alEnter, true);
   // A card of this lot (the other lot's cards show until this answer replaces them), no busy indicator.
   const tarjetas = () =>
     !document.querySelector('.MuiDialog-root') &&
     [...document.querySelectorAll('[data-testid="trazabilidad"] .MuiCard-root *')].some((e) => e.childElementCount === 0 && e.textContent === codigo);
-  return new Promise((resolve, reject) => {
-    performance.setResourceTimingBufferSize(10_000);
-    performance.clearResourceTimings();
-    const t0 = performance.now();
-    let primeras;
-    setValue.call(input, codigo);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    // Checked at every change of the page, so the figures do not wait for a frame.
-    const observer = new MutationObserver(() => mirar());
-    const timer = setTimeout(() => {
-      observer.disconnect();
-      reject(new Error(`the ${filas} rows never showed`));
-    }, 30_000);
-    // The answer's timing entry may be listed a little after its rows show.
-    const conPrimerByte = (completas) => {
-      const respuesta = performance.getEntriesByType('resource').findLast((e) => e.name.includes('/stock/lista/trazabilidad/'));
-      if (!respuesta) return void setTimeout(() => conPrimerByte(completas), 5);
-      clearTimeout(timer);
-      const primerByte = respuesta.responseStart - t0;
-      resolve({ primeras, completas, primerasTrasPrimerByte: primeras - primerByte, completasTrasPrimerByte: completas - primerByte });
-    };
-    const mirar = () => {
-      const ahora = performance.now();
-      if (primeras === undefined && tarjetas()) primeras = ahora - t0;
-      if (primeras === undefined || !contado()) return;
-      observer.disconnect();
-      conPrimerByte(ahora - t0);
-    };
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
+  const contado = () => [...document.querySelectorAll('p')].some((p) => p.textContent === `Nro.Reg: ${filas}`);
+  // The answer's timing entry may be listed a little after its rows show.
+  const primerByte = () =>
+    new Promise((resolve) => {
+      const mirar = () => {
+        const entrada = performance.getEntriesByType('resource').findLast((e) => e.name.includes(ruta));
+        if (entrada) resolve(entrada.responseStart - t0);
+        else setTimeout(mirar, 5);
+      };
+      mirar();
+    });
+  return Promise.all([window.cronometro('keydown', tarjetas, { tecla: 'Enter' }), window.cronometro('keydown', contado, { tecla: 'Enter' })]).then(
+    async ([primeras, completas]) => {
+      const byte = await primerByte();
+      if (!(byte > 0)) throw new Error('the answer has no first-byte time (Timing-Allow-Origin?)');
+      return { primeras: primeras - byte, completas };
+    },
+  );
+}
+
+/** In the page: sends the request bare and answers the milliseconds from the call to the object read. */
+async function enviarSinApp({ url, headers, body }) {
+  const t0 = performance.now();
+  const reply = await fetch(url, { method: 'POST', headers, body });
+  const json = JSON.parse(await reply.text());
+  if (!Array.isArray(json.objeto)) throw new Error('the bare answer has no rows');
+  return performance.now() - t0;
+}
+
+async function buscar(page, filas) {
+  await page.locator(`input[aria-label="${CAMPO}"]:visible`).focus();
+  await page.keyboard.insertText(LOTES[filas]);
+  const ms = await cronometrar(page, armarBusqueda, { codigo: LOTES[filas], filas, ruta: RUTA }, () => page.keyboard.press('Enter'));
+  await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
+  return ms;
+}
+
+/** The app's last traceability request, as a bare client sends it again. */
+async function peticionSinApp(sim) {
+  const reply = await fetch(`${sim.url}/__sim/requests?session=${SESSION}&path=/erp${RUTA}`);
+  const r = (await reply.json()).requests.findLast((x) => x.method === 'POST');
+  return {
+    url: `${sim.url}/t/${SESSION}${r.path}`,
+    headers: { Authorization: r.headers.authorization, 'Content-Type': r.headers['content-type'], version_app: r.headers.version_app },
+    body: r.body,
+  };
 }
 
 async function elegir(page, card, nombre) {
@@ -65,29 +92,39 @@ async function elegir(page, card, nombre) {
 }
 
 export async function trazabilidadFilas() {
-  await conAppEnNavegador(SESSION, async ({ page }) => {
+  await conAppEnNavegador(SESSION, async ({ page, sim }) => {
     await page.getByText('Reporte de Trazabilidad', { exact: true }).click();
     await page.getByRole('heading', { name: 'REPORTE TRAZABILIDAD' }).waitFor();
     await elegir(page, 'Sucursal', 'SEDE CENTRAL LIMA');
     await elegir(page, 'Almacén', 'ALMACÉN PRINCIPAL');
-    const tiempos = { 20: [], 2000: [] };
-    // One warm-up pair, then the two lots in turn, so that each search replaces the other's rows.
-    for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-      for (const filas of [20, 2000]) {
-        const ms = await page.evaluate(buscarEnPagina, { codigo: LOTES[filas], filas });
-        await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-        if (ronda > 0) tiempos[filas].push(ms);
+    await buscar(page, 2000);
+    const peticion = await peticionSinApp(sim);
+    const cdp = await cpuLenta(page, 1);
+    for (const rate of CPU) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const app = { 20: [], 2000: [] };
+      const bare = [];
+      // One warm-up round, then the cases in turn, so that each search replaces the other's rows.
+      for (let ronda = 0; ronda <= ROUNDS; ronda++) {
+        const medidas = [await buscar(page, 20), await buscar(page, 2000), await page.evaluate(enviarSinApp, peticion)];
+        if (ronda === 0) continue;
+        app[20].push(medidas[0]);
+        app[2000].push(medidas[1]);
+        bare.push(medidas[2]);
       }
+      const valores = (filas, figura) => app[filas].map((m) => m[figura]);
+      informarRatio(
+        `first cards from the answer's first byte, CPU ${rate}x`,
+        { nombre: '20 rows', valores: valores(20, 'primeras') },
+        { nombre: '2,000 rows', valores: valores(2000, 'primeras') },
+        TARGETS.primeras,
+      );
+      informarRatio(
+        `whole count of 2,000 rows (Enter to "Nro.Reg: 2000" drawn) vs the bare request (fetch to JSON.parse), CPU ${rate}x`,
+        { nombre: 'bare request', valores: bare },
+        { nombre: 'app', valores: valores(2000, 'completas') },
+        TARGETS.completas,
+      );
     }
-    const figura = (filas, desde) => mediana(tiempos[filas].map((t) => t[desde]));
-    const ms = (filas, desde) => `${figura(filas, desde).toFixed(1)} ms`;
-    for (const filas of [20, 2000]) {
-      console.log(`answer of ${filas} rows (medians of ${ROUNDS}):`);
-      console.log(`  from its first byte: first cards ${ms(filas, 'primerasTrasPrimerByte')}, whole count ${ms(filas, 'completasTrasPrimerByte')}`);
-      console.log(`  from Enter (with the simulator's work): first cards ${ms(filas, 'primeras')}, whole count ${ms(filas, 'completas')}`);
-    }
-    const ratio = figura(2000, 'primerasTrasPrimerByte') / figura(20, 'primerasTrasPrimerByte');
-    console.log(`ratio 2000/20, first cards from the first byte: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
-    console.log(`ratio 2000/20, first cards from Enter: ${(figura(2000, 'primeras') / figura(20, 'primeras')).toFixed(2)}`);
   });
 }

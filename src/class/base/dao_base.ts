@@ -24,6 +24,20 @@ export function convertirFilas<R>(filas: readonly unknown[], blank: () => Conver
   });
 }
 
+/**
+ * `filas` with its leading rows that read the same as `primeras` (every value of their JSON) taken
+ * as those very records, so that a list showing the first rows keeps them as they are.
+ */
+export function conPrimeras<R extends DomainBase>(filas: R[], primeras: readonly R[]): R[] {
+  const iguales = (a: R, b: R): boolean => {
+    const [ja, jb] = [a.toJson(), b.toJson()];
+    const claves = Object.keys(ja);
+    return claves.length === Object.keys(jb).length && claves.every((k) => Object.is(ja[k], jb[k]));
+  };
+  for (let i = 0; i < Math.min(filas.length, primeras.length) && iguales(filas[i]!, primeras[i]!); i++) filas[i] = primeras[i]!;
+  return filas;
+}
+
 /** The text of a failure, a local database's in plain words. */
 export function textoDeFallo(failure: unknown): string {
   if (failure instanceof SqliteError) return FalloDatabase.texto(failure);

@@ -218,6 +218,9 @@ function valuesByKey(fields: readonly FieldSpec[]): (json: JsonObject) => unknow
   return (json) => keys.map((key) => (Object.hasOwn(json, key) ? json[key] : null));
 }
 
+/** How many reply keys a case-blind reader remembers the slot of. */
+const MAX_KEYS_REMEMBERED = 1024;
+
 /** Each field's value under its key in any case (the last of the keys that match), null when missing. */
 function valuesIgnoringCase(fields: readonly FieldSpec[]): (json: JsonObject) => unknown[] {
   const slots = new Map<string, number>();
@@ -226,10 +229,18 @@ function valuesIgnoringCase(fields: readonly FieldSpec[]): (json: JsonObject) =>
     if (!slots.has(lowered)) slots.set(lowered, slots.size);
     return slots.get(lowered)!;
   });
+  // Replies repeat the same keys row after row: each key's slot is looked up in lower case once.
+  const slotOfKey = new Map<string, number | undefined>();
+  const slotOf = (key: string): number | undefined => {
+    if (slotOfKey.has(key)) return slotOfKey.get(key);
+    const slot = slots.get(key.toLowerCase());
+    if (slotOfKey.size < MAX_KEYS_REMEMBERED) slotOfKey.set(key, slot);
+    return slot;
+  };
   return (json) => {
     const bySlot: unknown[] = new Array(slots.size).fill(null);
     for (const key of Object.keys(json)) {
-      const slot = slots.get(key.toLowerCase());
+      const slot = slotOf(key);
       if (slot !== undefined) bySlot[slot] = json[key];
     }
     return slotOfField.map((slot) => bySlot[slot]);

@@ -150,6 +150,15 @@ describe('construction', () => {
     expect(Object.getOwnPropertyDescriptor(first, 'typedText')).toEqual({ value: 'a', writable: true, enumerable: true, configurable: true });
     expect(Object.keys(first)).toEqual(ROWS.map((r) => r[0]));
   });
+
+  it('gives a blank record the same fields as one given values, each at its starting value', () => {
+    class Fresh extends Probe {}
+    const [first, blank, given] = [new Fresh(), new Fresh(), new Fresh({ typedText: 'a' })];
+    expect(Object.getOwnPropertyDescriptors(blank)).toEqual(Object.getOwnPropertyDescriptors(first));
+    expect(Object.entries(blank)).toEqual(ROWS.map((r) => [r[0], null]));
+    expect(Object.keys(given)).toEqual(Object.keys(blank));
+    expect(blank.typedText).toBeNull();
+  });
 });
 
 describe('toJson and copyWith', () => {

@@ -8,6 +8,21 @@ type Fields = Record<string, unknown>;
 // name; many added under computed names alone make each record a slow dictionary. So the first
 // record of each class defines its fields one by one, and later ones follow the layout it left.
 const laidOut = new WeakSet<object>();
+const isEmpty = (values: Fields): boolean => {
+  for (const _ in values) return false;
+  return true;
+};
+const initials = new WeakMap<RecordSpec, Fields>();
+
+/** Every field's starting value, in the table's order. */
+function initialValues(spec: RecordSpec): Fields {
+  let values = initials.get(spec);
+  if (!values) {
+    values = Object.fromEntries(spec.fields.map((f) => [f.name, f.initial]));
+    initials.set(spec, values);
+  }
+  return values;
+}
 
 /**
  * An entity record driven by its field table. The fields themselves are declared on an interface
@@ -22,11 +37,17 @@ export abstract class TableRecord extends DomainBase {
     const given = values as Fields;
     const first = !laidOut.has(new.target);
     if (first) laidOut.add(new.target);
+    else if (isEmpty(given)) {
+      // A blank record (as every read starts with): the starting values in one step.
+      Object.assign(this, initialValues(spec));
+      return;
+    }
+    const fields = this.fieldValues;
     for (const field of spec.fields) {
       const passed = field.inCtor ? given[field.name] : undefined;
       const value = passed === undefined ? field.initial : passed;
       if (first && !(field.name in this)) Object.defineProperty(this, field.name, { value, writable: true, enumerable: true, configurable: true });
-      else this.fieldValues[field.name] = value;
+      else fields[field.name] = value;
     }
   }
 

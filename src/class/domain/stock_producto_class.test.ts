@@ -16,6 +16,12 @@ describe('reading a stock row', () => {
     expect(StockProductoClass.fromJson({ [key]: erp('4.5') }).stockSaldo2).toBe(4.5);
   });
 
+  it('matches keys without regard to case also after more other keys than it remembers', () => {
+    const otras = Object.fromEntries(Array.from({ length: 1100 }, (_, i) => [`OTRA_${i}`, 'x']));
+    expect(StockProductoClass.fromJson({ ...otras, IdLote: 'L9', STOCK_REAL: erp('2.5') })).toMatchObject({ idlote: 'L9', stockReal: 2.5 });
+    expect(StockProductoClass.fromJson({ idLote: 'L8' }).idlote).toBe('L8');
+  });
+
   it('takes the later of two keys that differ only in case', () => {
     expect(StockProductoClass.fromJson({ IDLOTE: 'L1', idlote: 'L2' }).idlote).toBe('L2');
     expect(StockProductoClass.fromJson({ idlote: 'L2', IDLOTE: 'L1' }).idlote).toBe('L1');

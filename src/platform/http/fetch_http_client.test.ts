@@ -88,7 +88,7 @@ describe('FetchHttpClient replies', () => {
 describe('FetchHttpClient reply pieces', () => {
   it('hands each piece of the text on as it arrives, with the status, before answering the whole', async () => {
     const pieces: [string, number][] = [];
-    const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece, status) => pieces.push([piece, status]) > 0 });
+    const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece, status) => (pieces.push([piece, status]), 'more') });
     await vi.waitFor(() => expect(pieces.map(([piece]) => piece).join('')).toBe('{"a":"'));
     const answer = await sent;
     expect(answer).toEqual({ status: 404, body: '{"a":"ñandú"}' });
@@ -98,13 +98,36 @@ describe('FetchHttpClient reply pieces', () => {
 
   it('stops handing pieces on once told it has enough, and still answers the whole', async () => {
     const pieces: string[] = [];
-    const answer = await client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece) => pieces.push(piece) < 0 });
+    const answer = await client.send({ ...get(`${base}/in-pieces`), onBodyText: (piece) => (pieces.push(piece), 'enough') });
     expect([pieces, answer.body]).toEqual([['{"a":"'], '{"a":"ñandú"}']);
+  });
+
+  it('answers a reply whose preview showed something only once the next frame is drawn', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    try {
+      let answered = false;
+      const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'shown' }).then((answer) => {
+        answered = true;
+        return answer;
+      });
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(answered).toBe(false);
+      frames[0]!();
+      expect((await sent).body).toBe('{"a":"ñandú"}');
+      // A preview that showed nothing waits for no frame.
+      await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'enough' });
+      await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'more' });
+      expect(frames).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('still refuses the whole body when it is invalid in its charset', async () => {
     const pieces: string[] = [];
-    expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => pieces.push(piece) > 0 }))).toBeInstanceOf(BodyDecodingError);
+    expect(await failureOf(client.send({ ...get(`${base}/bad-utf8`), onBodyText: (piece) => (pieces.push(piece), 'more') }))).toBeInstanceOf(BodyDecodingError);
     expect(pieces.join('')).toBe('"\ufffd"');
   });
 });

@@ -1,5 +1,5 @@
 import { BodyDecodingError, decodeBody, previewDecoder } from './body_decoding';
-import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from './http_client';
+import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from './http_client';
 
 export interface FetchHttpClientOptions {
   /** Time-out of a whole exchange, from sending to the last byte of the reply. */
@@ -59,19 +59,24 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for more. */
+/**
+ * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
+ * more. When the preview has shown something, the bytes are answered only after the next frame is
+ * drawn, so that it is on the screen before the whole reply is read.
+ */
 async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
   const preview = previewDecoder(contentType);
   const pieces: Uint8Array[] = [];
   let length = 0;
   const reader = reply.body.getReader();
-  let previewing = true;
+  let step: PreviewStep = 'more';
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    previewing &&= onText(preview(read.value), reply.status);
+    if (step === 'more') step = onText(preview(read.value), reply.status);
   }
+  if (step === 'shown') await frameDrawn();
   const bytes = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {
@@ -79,6 +84,23 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
     offset += piece.length;
   }
   return bytes;
+}
+
+/**
+ * Resolves once a frame has been drawn after the work the preview queued, and a task after it; at
+ * once where no frame will be drawn. A screen's render is queued as a message task, and message
+ * tasks run in the order they were posted, so the frame is asked for from a message posted now.
+ */
+function frameDrawn(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      requestAnimationFrame(() => setTimeout(resolve));
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */

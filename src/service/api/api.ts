@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
-import { HttpFailure, httpClientFactory, type HttpResponse } from '../../platform/http/http_client';
+import { HttpFailure, httpClientFactory, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
@@ -36,15 +36,16 @@ export interface PrimerasFilasPedidas {
 /** The reply's text pieces, read for its first rows; the preview never fails the request. */
 function lectorPrimerasFilas({ cantidad, alLlegar }: PrimerasFilasPedidas) {
   const lector = new PrimerasFilas(cantidad);
-  return (pieza: string, status: number): boolean => {
-    if (status !== 200) return false;
+  return (pieza: string, status: number): PreviewStep => {
+    if (status !== 200) return 'enough';
     const filas = lector.agregar(pieza);
+    if (!filas) return lector.terminado ? 'enough' : 'more';
     try {
-      if (filas) alLlegar(filas);
+      alLlegar(filas);
     } catch (failure) {
       console.warn('Primeras filas:', description(failure));
     }
-    return !lector.terminado;
+    return 'shown';
   };
 }
 

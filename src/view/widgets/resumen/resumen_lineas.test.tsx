@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { rootScreenContext } from '../../screen_context';
 import { DialogHost } from '../dialogs/dialog_host';
+import { dialogStore } from '../dialogs/dialog_store';
 import { ResumenLineas, sumaCantidades } from './resumen_lineas';
 
 const linea = (idproducto: string, cantidad: number | null, cantidad2 = 1) => ({ idproducto, descripcion: `Producto ${idproducto}`, cantidad, cantidad2 });
@@ -17,6 +18,10 @@ describe('sumaCantidades', () => {
 });
 
 describe('ResumenLineas', () => {
+  afterEach(() => {
+    act(() => dialogStore.entries.forEach((e) => e.close()));
+  });
+
   it('counts and sums the lines; "Resumen" opens the table only when there are lines', async () => {
     const { rerender } = render(
       <>
@@ -40,5 +45,30 @@ describe('ResumenLineas', () => {
     const dialogo = await screen.findByRole('dialog');
     expect(dialogo).toHaveTextContent('Producto A');
     expect(dialogo).toHaveTextContent('5.0');
+  });
+
+  it('keeps its place without figures while the lines are the first of a longer list', async () => {
+    const lineas = [linea('A', 2), linea('B', 1)];
+    const { rerender } = render(
+      <>
+        <ResumenLineas context={rootScreenContext()} lineas={lineas} pendientes />
+        <DialogHost />
+      </>,
+    );
+    const fila = screen.getByText(/^Nro\.Reg:/).parentElement!;
+    expect(fila).toHaveTextContent(/^Nro\.Reg: Suma: Resumen$/);
+    expect(fila).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Resumen' }), { pointerEventsCheck: 0 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    rerender(
+      <>
+        <ResumenLineas context={rootScreenContext()} lineas={lineas} />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByText(/^Nro\.Reg:/).parentElement).toBe(fila);
+    expect(fila).toHaveTextContent(/^Nro\.Reg: 2Suma: 3\.00Resumen$/);
+    expect(fila).toHaveAttribute('aria-busy', 'false');
   });
 });

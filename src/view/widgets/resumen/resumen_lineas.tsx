@@ -41,13 +41,26 @@ export function mostrarResumen(context: ScreenContext, lineas: readonly LineaRes
   );
 }
 
-/** The summary row above a line list: "Nro.Reg: ", "Suma: " and the "Resumen" button. */
-export function ResumenLineas({ context, lineas }: { context: ScreenContext; lineas: readonly LineaResumible[] }) {
+/**
+ * The summary row above a line list: "Nro.Reg: ", "Suma: " and the "Resumen" button. While the
+ * lines are `pendientes` (the first of a longer list), the row keeps its place without figures and
+ * its button does nothing, so that it never shows figures of part of the list.
+ */
+export function ResumenLineas({
+  context,
+  lineas,
+  pendientes = false,
+}: {
+  context: ScreenContext;
+  lineas: readonly LineaResumible[];
+  pendientes?: boolean;
+}) {
+  const figura = (valor: () => string) => (pendientes ? '' : valor());
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1.5, py: 0.5 }}>
-      <Typography sx={{ fontWeight: 'bold' }}>{`Nro.Reg: ${lineas.length}`}</Typography>
-      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{`Suma: ${sumaCantidades(lineas)}`}</Typography>
-      <Button variant="outlined" size="small" onClick={() => mostrarResumen(context, lineas)}>
+    <Box aria-busy={pendientes} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1.5, py: 0.5 }}>
+      <Typography sx={{ fontWeight: 'bold' }}>{`Nro.Reg: ${figura(() => String(lineas.length))}`}</Typography>
+      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{`Suma: ${figura(() => sumaCantidades(lineas))}`}</Typography>
+      <Button variant="outlined" size="small" disabled={pendientes} onClick={() => mostrarResumen(context, lineas)}>
         Resumen
       </Button>
     </Box>

@@ -42,7 +42,7 @@ function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
   const claves = useIdentityKeys(filas);
   return (
     <>
-      {manager.filasCompletas && <ResumenLineas context={context} lineas={manager.lineasResumen()} />}
+      <ResumenLineas context={context} lineas={manager.lineasResumen()} pendientes={!manager.filasCompletas} />
       <ListaTarjetas items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} testId="trazabilidad" />
     </>
   );
