@@ -9,21 +9,14 @@ export interface LoginServices {
   guardarUsuario(usuario: UsuarioClass): Promise<void>;
 }
 
-// The data-access layer loads with the first sign-in, not with the splash.
+// The data-access layer is not part of the splash: it loads with the sign-in screen.
+const cargar = async () => (await import('./dao_login_services')).daoLoginServices;
+
+/** Starts loading the sign-in's data-access code. */
+export const precargarLoginServices = async (): Promise<void> => void (await cargar());
+
 export const loginServices: LoginServices = {
-  getEmpresaDomain: async (context, dominio) => {
-    const { EmpresaDao } = await import('../../../class/dao/empresa_dao');
-    return new EmpresaDao(context).getEmpresaDomain(dominio);
-  },
-  consultarUsuario: async (context, usuario, contrasenia) => {
-    const { UsuarioDao } = await import('../../../class/dao/usuario_dao');
-    return new UsuarioDao(context).consultarUsuario(usuario, contrasenia);
-  },
-  guardarUsuario: async (usuario) => {
-    const [{ DaoGeneralBase }, { UsuarioClass }] = await Promise.all([
-      import('../../../class/base/dao_general_base'),
-      import('../../../class/domain/usuario_class'),
-    ]);
-    return new DaoGeneralBase(new UsuarioClass()).insert(usuario);
-  },
+  getEmpresaDomain: async (context, dominio) => (await cargar()).getEmpresaDomain(context, dominio),
+  consultarUsuario: async (context, usuario, contrasenia) => (await cargar()).consultarUsuario(context, usuario, contrasenia),
+  guardarUsuario: async (usuario) => (await cargar()).guardarUsuario(usuario),
 };
