@@ -85,7 +85,7 @@ async function abrir(browser, url, estados) {
     await page.goto(url);
     const nombres = estados.map((e) => e.nombre);
     const listo = (n) => n.every((nombre) => window.arranque?.[nombre] !== undefined) && { ...window.arranque };
-    return await (await page.waitForFunction(listo, nombres, { timeout: 30_000 })).jsonValue();
+    return await (await page.waitForFunction(listo, nombres, { polling: 100, timeout: 30_000 })).jsonValue();
   } finally {
     await context.close();
   }
