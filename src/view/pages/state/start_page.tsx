@@ -15,12 +15,8 @@ const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontSty
 export function StartPage({ preference }: { preference: UsuarioPreference }) {
   const context = useScreenContext();
   useEffect(() => StartManager.loadingPage(context, preference), [context, preference]);
-  // The screen the timer will most likely open loads once the splash is drawn.
-  useEffect(() => {
-    const siguiente = preference.logeado ? HomePage : LoginPage;
-    const frame = requestAnimationFrame(() => void siguiente.preload().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
-  }, [preference]);
+  // The screen the timer will most likely open loads meanwhile.
+  useEffect(() => void (preference.logeado ? HomePage : LoginPage).preload().catch(() => undefined), [preference]);
   return (
     <Box sx={{ bgcolor: ColorsApp.primary, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
