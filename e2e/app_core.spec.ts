@@ -42,6 +42,18 @@ test('fresh profile: the splash, then only the sign-in route; back then leaves t
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the splash loads the sign-in screen while it shows; the home screen loads only when it is opened', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  const splash = topScreen(page, 'start_page');
+  await expect(splash.getByText('Vantir Systems')).toBeVisible();
+  await expect.poll(() => scripts.some((s) => /\/login_page-[^/]*\.js$/.test(s))).toBe(true);
+  await expect(splash).toBeVisible();
+  await expect(topScreen(page, 'login_page')).toBeVisible({ timeout: SPLASH_TIMEOUT });
+  expect(scripts.filter((s) => /\/home_page-[^/]*\.js$/.test(s))).toEqual([]);
+});
+
 test('signed in earlier: after the splash only "home_page", opened with opcion 0', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vantir.pref.logeado', 'true'));
   await openAfterSplash(page, 'home_page');

@@ -74,6 +74,9 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
 }
 
 let tema: ThemeMode | undefined;
+// Each theme is built at its first use: start-up builds only the one it shows.
+const temas: Partial<Record<'light' | 'dark', Theme>> = {};
+const temaDe = (mode: 'light' | 'dark'): Theme => (temas[mode] ??= buildTheme(mode));
 const temaElegido = new Subject<void>();
 
 /** The one palette of the app, its two themes, and the theme choice. */
@@ -99,8 +102,13 @@ export class ColorsApp {
   static readonly darkCardBorde = darkCardBorde;
   static readonly textButtonColorRed = inEveryState(material.red);
   static readonly textButtonColorVerde = inEveryState(material.green);
-  static readonly lightTheme = buildTheme('light');
-  static readonly darkTheme = buildTheme('dark');
+  static get lightTheme(): Theme {
+    return temaDe('light');
+  }
+
+  static get darkTheme(): Theme {
+    return temaDe('dark');
+  }
 
   /** The text colour for a coloured background: white where it reads well enough, black otherwise. */
   static textoSobre(fondo: string): string {

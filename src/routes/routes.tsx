@@ -1,8 +1,7 @@
 import { usuarioPreference } from '../service/preferences/usuario_preference';
 import { NoPage } from '../view/pages/state/no_page';
 import { StartPage } from '../view/pages/state/start_page';
-import { LoginPage } from '../view/pages/login/login_page';
-import { HomePage } from '../view/pages/home/home_page';
+import { HomePage, LoginPage } from '../view/pages/lazy_screens';
 import { PreferencesPage, SincronizarPage } from '../view/pages/ajustes/lazy_pages';
 import type { RouteBuilder, RouteTable } from './navigator';
 

@@ -9,6 +9,8 @@ import { build, createServer, preview } from 'vite';
 import { instalarCronometro } from './cronometro.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** The benchmarks' phone-sized window. */
+export const VIEWPORT = { width: 412, height: 860 };
 
 /** The paths of the ERP requests the session has posted so far. */
 export async function erpPosts(sim, session) {
@@ -17,13 +19,12 @@ export async function erpPosts(sim, session) {
 }
 
 /**
- * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
- * answers one more such page, in a browser context of its own (its own storage), signed in to the
- * same session or to the one it is given; every page has the benchmarks' clock. `simOptions` go to the simulator (for example
- * `clientes`). Answers false (after saying so) when there is no
- * browser. Everything it started is closed afterwards.
+ * Runs `usar({ browser, url, sim, outDir })` with a production build of the app (in `outDir`)
+ * served by Vite's preview at `url`, its simulator `sim` (`simOptions` go to it, for example `clientes`) and Chromium.
+ * Answers false (after saying so) when there is no browser. Everything it started is closed
+ * afterwards.
  */
-export async function conAppEnNavegador(session, medir, simOptions = {}) {
+export async function conAppServida(usar, simOptions = {}) {
   if (!existsSync(CHROMIUM)) {
     console.log(`skipped (no browser at ${CHROMIUM}; set CHROMIUM_PATH)`);
     return false;
@@ -47,18 +48,7 @@ export async function conAppEnNavegador(session, medir, simOptions = {}) {
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
     browser = await chromium.launch({ executablePath: CHROMIUM });
-    const url = server.resolvedUrls.local[0];
-    const nuevaPagina = async (sesion = session) => {
-      const page = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
-      await instalarCronometro(page);
-      await page.goto(url);
-      await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
-      await page.getByLabel('Password').fill('demo1234');
-      await page.getByRole('button', { name: 'INGRESAR' }).click();
-      await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
-      return page;
-    };
-    await medir({ page: await nuevaPagina(), sim, nuevaPagina });
+    await usar({ browser, url: server.resolvedUrls.local[0], sim, outDir });
     return true;
   } finally {
     if (directorio === undefined) delete process.env.VITE_DIRECTORY_URL;
@@ -68,6 +58,28 @@ export async function conAppEnNavegador(session, medir, simOptions = {}) {
     await sim.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Runs `medir({ page, sim, nuevaPagina })` on the home screen of a signed-in app; `nuevaPagina()`
+ * answers one more such page, in a browser context of its own (its own storage), signed in to the
+ * same session or to the one it is given; every page has the benchmarks' clock. `simOptions` go to
+ * the simulator. Answers false (after saying so) when there is no browser.
+ */
+export async function conAppEnNavegador(session, medir, simOptions = {}) {
+  return conAppServida(async ({ browser, url, sim }) => {
+    const nuevaPagina = async (sesion = session) => {
+      const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+      await instalarCronometro(page);
+      await page.goto(url);
+      await page.getByLabel('Usuario').fill(`almacen@${sesion}.demo`, { timeout: 15_000 });
+      await page.getByLabel('Password').fill('demo1234');
+      await page.getByRole('button', { name: 'INGRESAR' }).click();
+      await page.getByText('ACTIVIDADES', { exact: true }).waitFor();
+      return page;
+    };
+    await medir({ page: await nuevaPagina(), sim, nuevaPagina });
+  }, simOptions);
 }
 
 /** Slows the page's CPU down `veces` times; answers its DevTools session. */

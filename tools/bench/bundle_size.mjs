@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ENTRY_TARGET_KB = 200;
+const ENTRY_TARGET_KB = 170;
 
 async function gzipKb(dist, file) {
   return gzipSync(await readFile(join(dist, file)), { level: 9 }).length / 1024;
@@ -20,11 +20,24 @@ function entryFiles(manifest, key, seen = new Set()) {
   return seen;
 }
 
-export async function bundleSize(dist = 'dist') {
+/** The build's manifest and the files loaded with its entry. */
+export async function archivosDeEntrada(dist) {
   const manifest = JSON.parse(await readFile(join(dist, '.vite/manifest.json'), 'utf8'));
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (!entryKey) throw new Error('no entry chunk in the build manifest: run `npx vite build` first');
-  const atStart = entryFiles(manifest, entryKey);
+  return { manifest, atStart: entryFiles(manifest, entryKey) };
+}
+
+/** The gzip size of everything loaded with the build's entry. */
+export async function entradaKb(dist) {
+  const { atStart } = await archivosDeEntrada(dist);
+  let kb = 0;
+  for (const file of atStart) kb += await gzipKb(dist, file);
+  return kb;
+}
+
+export async function bundleSize(dist = 'dist') {
+  const { manifest, atStart } = await archivosDeEntrada(dist);
   const later = new Set();
   for (const chunk of Object.values(manifest)) {
     for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) {

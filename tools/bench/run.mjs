@@ -1,4 +1,5 @@
 // `npm run bench [name...]`: runs the named benchmarks (all when none is named).
+import { arranque } from './arranque.mjs';
 import { buscadorClientes } from './buscador_clientes.mjs';
 import { bundleSize } from './bundle_size.mjs';
 import { dbInsert } from './db_insert.mjs';
@@ -8,6 +9,7 @@ import { sincronizacion } from './sincronizacion.mjs';
 import { trazabilidadFilas } from './trazabilidad_filas.mjs';
 
 const benchmarks = {
+  arranque: () => arranque(),
   'buscador-clientes': () => buscadorClientes(),
   'bundle-size': () => bundleSize(),
   'db-insert': () => dbInsert(),

@@ -1,7 +1,4 @@
-import { EmpresaDao } from '../../../class/dao/empresa_dao';
-import { UsuarioDao } from '../../../class/dao/usuario_dao';
-import { DaoGeneralBase } from '../../../class/base/dao_general_base';
-import { UsuarioClass } from '../../../class/domain/usuario_class';
+import type { UsuarioClass } from '../../../class/domain/usuario_class';
 import type { ScreenContext } from '../../screen_context';
 
 /** What the sign-in needs of the data-access layer. */
@@ -12,8 +9,14 @@ export interface LoginServices {
   guardarUsuario(usuario: UsuarioClass): Promise<void>;
 }
 
+// The data-access layer is not part of the splash: it loads with the sign-in screen.
+const cargar = async () => (await import('./dao_login_services')).daoLoginServices;
+
+/** Starts loading the sign-in's data-access code. */
+export const precargarLoginServices = async (): Promise<void> => void (await cargar());
+
 export const loginServices: LoginServices = {
-  getEmpresaDomain: (context, dominio) => new EmpresaDao(context).getEmpresaDomain(dominio),
-  consultarUsuario: (context, usuario, contrasenia) => new UsuarioDao(context).consultarUsuario(usuario, contrasenia),
-  guardarUsuario: (usuario) => new DaoGeneralBase(new UsuarioClass()).insert(usuario),
+  getEmpresaDomain: async (context, dominio) => (await cargar()).getEmpresaDomain(context, dominio),
+  consultarUsuario: async (context, usuario, contrasenia) => (await cargar()).consultarUsuario(context, usuario, contrasenia),
+  guardarUsuario: async (usuario) => (await cargar()).guardarUsuario(usuario),
 };

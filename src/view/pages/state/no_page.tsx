@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../widgets/icons/fa_icon';
-import { faCircleArrowLeft } from '@fortawesome/free-solid-svg-icons';
+// One file per icon, as the splash loads this screen (see the alert dialog).
+import { faCircleArrowLeft } from '@fortawesome/free-solid-svg-icons/faCircleArrowLeft';
 import { assetUrl } from '../../../resources/assets';
 import { ColorsApp } from '../../../resources/colors_app';
 

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FaIcon } from '../../widgets/icons/fa_icon';
-import { faWindowRestore } from '@fortawesome/free-regular-svg-icons';
+// One file per icon, as the splash loads this screen (see the alert dialog).
+import { faWindowRestore } from '@fortawesome/free-regular-svg-icons/faWindowRestore';
 import { ColorsApp } from '../../../resources/colors_app';
 
 /**

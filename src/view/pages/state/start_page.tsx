@@ -7,6 +7,7 @@ import { ColorsApp } from '../../../resources/colors_app';
 import type { UsuarioPreference } from '../../../service/preferences/usuario_preference';
 import { StartManager } from '../../managers/state/start_manager';
 import { useScreenContext } from '../../screen_context';
+import { HomePage, LoginPage } from '../lazy_screens';
 
 const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontStyle: 'italic' } as const;
 
@@ -14,6 +15,8 @@ const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontSty
 export function StartPage({ preference }: { preference: UsuarioPreference }) {
   const context = useScreenContext();
   useEffect(() => StartManager.loadingPage(context, preference), [context, preference]);
+  // The screen the timer will most likely open loads meanwhile.
+  useEffect(() => void (preference.logeado ? HomePage : LoginPage).preload().catch(() => undefined), [preference]);
   return (
     <Box sx={{ bgcolor: ColorsApp.primary, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

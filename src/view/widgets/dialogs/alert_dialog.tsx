@@ -5,7 +5,14 @@ import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { FaIcon } from '../icons/fa_icon';
-import { faCheck, faCircleInfo, faTriangleExclamation, faWifi, faXmark, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
+// One file per icon: the package's index is a single module, so importing it here would load with
+// the splash every icon that any screen uses.
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
+import { faWifi } from '@fortawesome/free-solid-svg-icons/faWifi';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ScreenContext } from '../../screen_context';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useDialogClose } from './dialog_host';
