@@ -14,17 +14,25 @@ function idOf(item: object): number {
 
 /**
  * Row keys that follow each object through filtering and appending: its identity, and, for an
- * object listed twice, its occurrence. A list that grew in place gets keys for its new rows.
+ * object listed twice, its occurrence; a hole in the list is keyed by its position. A list that
+ * grew in place gets keys for its new rows.
  */
 export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string {
   const keys = useMemo(() => {
     const seen = new Map<number, number>();
-    return items.map((item) => {
+    const keys: string[] = [];
+    for (let index = 0; index < items.length; index++) {
+      const item = items[index] as T | undefined;
+      if (item === undefined) {
+        keys.push(`@${index}`);
+        continue;
+      }
       const id = idOf(item);
       const occurrence = seen.get(id) ?? 0;
       seen.set(id, occurrence + 1);
-      return occurrence === 0 ? `${id}` : `${id}#${occurrence}`;
-    });
+      keys.push(occurrence === 0 ? `${id}` : `${id}#${occurrence}`);
+    }
+    return keys;
     // The length is a dependency: a loaded list grows in place when a page is appended.
   }, [items, items.length]);
   return useCallback((_item: T, index: number) => keys[index], [keys]);

@@ -1,0 +1,62 @@
+import { BUSQUEDA_CONTIENE, type SqlParam } from '../../platform/sqlite/sqlite_database';
+import { ServiceDatabase } from '../../service/database/service_database';
+import { matchesAll, searchWords } from '../../utils/busqueda_palabras';
+import { GenerateCodeUtil } from '../../utils/generate_code_util';
+import type { FuenteLocal } from '../models/lectura_local';
+import { convertirFilas } from './dao_base';
+import type { DomainBase } from './domain_base';
+
+/**
+ * The rows of a local table that meet a condition, read as a picker shows them: the word search
+ * runs in SQL over `texto` (the SQL form of the records' search text), the rows come a range at a
+ * time in table order. The table, the condition and `texto` come from code; values are parameters.
+ */
+export class FuenteTabla<T extends DomainBase> implements FuenteLocal<T> {
+  constructor(
+    private readonly blank: () => T,
+    private readonly where: string,
+    private readonly params: readonly SqlParam[],
+    private readonly texto: string,
+    private readonly alFallar: (failure: unknown) => void,
+  ) {}
+
+  contar(busqueda: string): Promise<number> {
+    return this.seguro(this.contarOFallar(busqueda), 0);
+  }
+
+  filas(busqueda: string, desde: number, cuantas: number): Promise<T[]> {
+    return this.seguro(this.filasOFallar(busqueda, desde, cuantas), []);
+  }
+
+  /** `contar`, failing as the read fails. */
+  async contarOFallar(busqueda: string): Promise<number> {
+    const [where, params] = this.condicion(busqueda);
+    const db = await ServiceDatabase.bd();
+    const [{ total }] = await db.select(`SELECT COUNT(*) AS total FROM ${this.blank().tableName} WHERE ${where}`, params);
+    return Number(total);
+  }
+
+  /** `filas`, failing as the read fails. */
+  async filasOFallar(busqueda: string, desde: number, cuantas: number): Promise<T[]> {
+    const [where, params] = this.condicion(busqueda);
+    const blank = this.blank();
+    const db = await ServiceDatabase.bd();
+    const sql = `SELECT ${GenerateCodeUtil.getColumsTable(blank).join(', ')} FROM ${blank.tableName} WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`;
+    return convertirFilas(await db.select(sql, [...params, cuantas, desde]), this.blank);
+  }
+
+  /** The condition and its values; a query that matches every text adds nothing to it. */
+  private condicion(busqueda: string): [string, SqlParam[]] {
+    if (matchesAll(searchWords(busqueda))) return [this.where, [...this.params]];
+    return [`(${this.where}) AND ${BUSQUEDA_CONTIENE}(${this.texto}, ?)`, [...this.params, busqueda]];
+  }
+
+  private async seguro<R>(read: Promise<R>, ninguno: R): Promise<R> {
+    try {
+      return await read;
+    } catch (failure) {
+      this.alFallar(failure);
+      return ninguno;
+    }
+  }
+}
