@@ -83,3 +83,32 @@ test('20,000 synchronised customers: the offline picker draws a few screens, fil
   await expect(ultimaFila(lista)).toContainText(`C${String(CLIENTES - 3).padStart(5, '0')}`);
   expect((await simRequests(session, '/erp/cliente/')).length).toBe(antes);
 });
+
+test('20,000 synchronised customers: the offline picker finds customer 15001 by its name, typed in small letters, and fills the card', async ({ page }) => {
+  test.setTimeout(180_000);
+  await signIn(page, session);
+  await sincronizarTodo(page, { timeout: 120_000 });
+  await activarModoLocal(page);
+  await entrarADespachos(page);
+  await nuevoDespacho(page);
+
+  const buscado = loadClientes(CLIENTES).find((c) => c.IDCLIEPROV === 'C15001')!;
+  const nombre = String(buscado.RAZON_SOCIAL);
+  const homonimos = coincidencias(nombre.toLowerCase());
+  // The name alone is shared: the customer is found among its namesakes, far down the table.
+  expect(homonimos.length).toBeGreaterThan(10);
+  await tarjeta(page, 'Cliente').click();
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
+  const lista = picker.getByTestId('buscador-list');
+  await picker.getByRole('textbox', { name: 'Buscador' }).pressSequentially(nombre.toLowerCase());
+  await expect(filas(lista).first()).toHaveAttribute('aria-setsize', String(homonimos.length));
+  await expect(filas(lista).first()).toContainText(homonimos[0].IDCLIEPROV);
+
+  const fila = filas(lista).filter({ hasText: 'C15001' });
+  await desplazarHasta(lista, fila);
+  await expect(fila).toContainText(nombre);
+  await fila.click();
+  await expect(picker).toBeHidden();
+  await acceptDialog(page, 'No se obtuvo ninguna información de puntos de entrega.');
+  await expect(tarjeta(page, 'Cliente').getByLabel('Seleccionar Cliente')).toHaveValue(nombre);
+});

@@ -18,8 +18,3 @@ export function searchWords(query: string): string[] {
 export function containsWords(text: string, words: readonly string[]): boolean {
   return words.every((word) => text.includes(word));
 }
-
-/** Whether a query's words match every text (an empty or blank query). */
-export function matchesAll(words: readonly string[]): boolean {
-  return words.every((word) => word === '');
-}

@@ -1,15 +1,15 @@
-import { BUSQUEDA_CONTIENE, type SqlParam } from '../../platform/sqlite/sqlite_database';
+import type { SqlParam } from '../../platform/sqlite/sqlite_database';
 import { ServiceDatabase } from '../../service/database/service_database';
-import { matchesAll, searchWords } from '../../utils/busqueda_palabras';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { FuenteLocal } from '../models/lectura_local';
+import { condicionBusqueda } from './busqueda_sql';
 import { convertirFilas } from './dao_base';
 import type { DomainBase } from './domain_base';
 
 /**
  * The rows of a local table that meet a condition, read as a picker shows them: the word search
- * runs in SQL over `texto` (the SQL form of the records' search text), the rows come a range at a
- * time in table order. The table, the condition and `texto` come from code; values are parameters.
+ * runs in SQL over `texto` (the SQL form of the records' search text, `condicionBusqueda`), the
+ * rows come a range at a time in table order. The table, the condition and `texto` come from code; values are parameters.
  */
 export class FuenteTabla<T extends DomainBase> implements FuenteLocal<T> {
   constructor(
@@ -47,8 +47,9 @@ export class FuenteTabla<T extends DomainBase> implements FuenteLocal<T> {
 
   /** The condition and its values; a query that matches every text adds nothing to it. */
   private condicion(busqueda: string): [string, SqlParam[]] {
-    if (matchesAll(searchWords(busqueda))) return [this.where, [...this.params]];
-    return [`(${this.where}) AND ${BUSQUEDA_CONTIENE}(${this.texto}, ?)`, [...this.params, busqueda]];
+    const palabras = condicionBusqueda(this.texto, busqueda);
+    if (palabras === null) return [this.where, [...this.params]];
+    return [`(${this.where}) AND ${palabras[0]}`, [...this.params, ...palabras[1]]];
   }
 
   private async seguro<R>(read: Promise<R>, ninguno: R): Promise<R> {

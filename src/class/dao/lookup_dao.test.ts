@@ -216,11 +216,13 @@ describe('customers for a picker, read as it shows', () => {
       { idclieprov: 'C04', razonSocial: '100% ALGODÓN_SUR', nrodocumento: "O'BRIEN", direccion: 'a\\b' },
       { idclieprov: '  C05', razonSocial: null, nrodocumento: '20#=55', direccion: 'Calle  Doble\tTab  ' },
       { idclieprov: 'C06', razonSocial: 'BODEGA LIMA', nrodocumento: '1', direccion: 'x', distrito: 'SURQUILLO' },
+      { idclieprov: 'C07', razonSocial: '\u212aILO İNKA', nrodocumento: 'KIWI', direccion: 'Kiosko' },
     ];
     const queries = [
       '', '   ', 'ñaupari', 'ÑAUPARI ferretería', 'FERRETERIA', 'sac', 's.a.c.', 'amaru túpac', 'i̇stanbul', 'istanbul', 'σοφία', 'strasse', 'straße',
       '100%', '%', '_', 'algodón_sur', "o'brien", "'", '\\', 'a\\b', 'null', 'c05 null', '  c05', 'c05', '#=', '20#=55', '55 20', 'doble\ttab', 'doble tab',
       'calle  doble', 'calle doble', 'tab ', 'surquillo', 'lima', ' - ', '-', 'C0', 'c01 c02', 'x',
+      'kilo', 'ilo', 'k', 'i', 'inka', 'i̇nka', 'kiwi', 'KIOSKO', 'ferreter ía', 'ferretería', 'tupac', 'túpac amaru 120',
     ];
 
     it.each(queries)('%j', async (query) => {
@@ -234,7 +236,7 @@ describe('customers for a picker, read as it shows', () => {
     it('the tricky texts tell the rule apart from a plain comparison', () => {
       const texts = tricky.map((values) => new ClienteClass(values).toString());
       const matches = (query: string) => texts.filter((text) => FuntionUtil.searchContent(text, query)).length;
-      expect([matches('ñaupari'), matches('null'), matches('%'), matches('surquillo'), matches('c05')]).toEqual([2, 2, 1, 0, 1]);
+      expect([matches('ñaupari'), matches('null'), matches('%'), matches('surquillo'), matches('c05'), matches('kilo'), matches('i̇nka')]).toEqual([2, 2, 1, 0, 1, 1, 1]);
     });
   });
 

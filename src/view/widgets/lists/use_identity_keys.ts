@@ -14,17 +14,19 @@ function idOf(item: object): number {
 
 /**
  * Row keys that follow each object through filtering and appending: its identity, and, for an
- * object listed twice, its occurrence; a hole in the list is keyed by its position. A list that
+ * object listed twice, its occurrence; a hole is keyed by its list and position. A list that
  * grew in place gets keys for its new rows.
  */
 export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string {
   const keys = useMemo(() => {
     const seen = new Map<number, number>();
     const keys: string[] = [];
+    // A hole of one list is a new row in the next one: its place is drawn, and asked for, anew.
+    const list = idOf(items);
     for (let index = 0; index < items.length; index++) {
       const item = items[index] as T | undefined;
       if (item === undefined) {
-        keys.push(`@${index}`);
+        keys.push(`@${list}.${index}`);
         continue;
       }
       const id = idOf(item);
