@@ -14,7 +14,7 @@ import type { DomainBase } from './domain_base';
 export class FuenteTabla<T extends DomainBase> implements FuenteLocal<T> {
   constructor(
     private readonly blank: () => T,
-    private readonly where: string,
+    private readonly where: string | null,
     private readonly params: readonly SqlParam[],
     private readonly texto: string,
     private readonly alFallar: (failure: unknown) => void,
@@ -30,26 +30,29 @@ export class FuenteTabla<T extends DomainBase> implements FuenteLocal<T> {
 
   /** `contar`, failing as the read fails. */
   async contarOFallar(busqueda: string): Promise<number> {
-    const [where, params] = this.condicion(busqueda);
+    const [clausula, params] = this.condicion(busqueda);
     const db = await ServiceDatabase.bd();
-    const [{ total }] = await db.select(`SELECT COUNT(*) AS total FROM ${this.blank().tableName} WHERE ${where}`, params);
+    const [{ total }] = await db.select(`SELECT COUNT(*) AS total FROM ${this.blank().tableName}${clausula}`, params);
     return Number(total);
   }
 
   /** `filas`, failing as the read fails. */
   async filasOFallar(busqueda: string, desde: number, cuantas: number): Promise<T[]> {
-    const [where, params] = this.condicion(busqueda);
+    const [clausula, params] = this.condicion(busqueda);
     const blank = this.blank();
     const db = await ServiceDatabase.bd();
-    const sql = `SELECT ${GenerateCodeUtil.getColumsTable(blank).join(', ')} FROM ${blank.tableName} WHERE ${where} ORDER BY rowid LIMIT ? OFFSET ?`;
+    const sql = `SELECT ${GenerateCodeUtil.getColumsTable(blank).join(', ')} FROM ${blank.tableName}${clausula} ORDER BY rowid LIMIT ? OFFSET ?`;
     return convertirFilas(await db.select(sql, [...params, cuantas, desde]), this.blank);
   }
 
-  /** The condition and its values; a query that matches every text adds nothing to it. */
+  /** The WHERE clause and its values; a query that matches every text adds nothing to the condition. */
   private condicion(busqueda: string): [string, SqlParam[]] {
+    const partes: [string, SqlParam[]][] = [];
+    if (this.where !== null) partes.push([`(${this.where})`, [...this.params]]);
     const palabras = condicionBusqueda(this.texto, busqueda);
-    if (palabras === null) return [this.where, [...this.params]];
-    return [`(${this.where}) AND ${palabras[0]}`, [...this.params, ...palabras[1]]];
+    if (palabras !== null) partes.push(palabras);
+    if (partes.length === 0) return ['', []];
+    return [` WHERE ${partes.map(([sql]) => sql).join(' AND ')}`, partes.flatMap(([, values]) => values)];
   }
 
   private async seguro<R>(read: Promise<R>, ninguno: R): Promise<R> {

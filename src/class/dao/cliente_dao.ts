@@ -1,5 +1,5 @@
 import { DaoGeneralBase } from '../base/dao_general_base';
-import { DaoMaestroBase, igualOVacio } from '../base/dao_maestro_base';
+import { DaoMaestroBase } from '../base/dao_maestro_base';
 import { SIN_INFORMACION } from '../base/dao_base';
 import { ClienteClass } from '../domain/cliente_class';
 import type { LecturaLocal } from '../models/lectura_local';
@@ -18,10 +18,9 @@ export interface BuscarClienteOpciones {
   numRow?: number;
 }
 
-/** The local read's condition and its values: every customer, or only the carriers. */
-function condicionLocal({ estransportista = '' }: BuscarClienteOpciones): [string, SqlParam[]] {
-  const cualquiera = igualOVacio('IDCLIEPROV');
-  return estransportista === '' ? [cualquiera, ['', '']] : [`ESTRANSPORTISTA = CAST(? AS INTEGER) AND ${cualquiera}`, [estransportista, '', '']];
+/** The local read's condition and its values: none for every customer, or only the carriers. */
+function condicionLocal({ estransportista = '' }: BuscarClienteOpciones): [string | null, SqlParam[]] {
+  return estransportista === '' ? [null, []] : ['ESTRANSPORTISTA = CAST(? AS INTEGER)', [estransportista]];
 }
 
 export class ClienteDao extends DaoMaestroBase<ClienteClass> {

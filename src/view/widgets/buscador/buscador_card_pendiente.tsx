@@ -9,7 +9,7 @@ interface BuscadorCardPendienteProps {
 /** The place of a card whose record is not read yet, as tall as a card; asks for its record when it shows. */
 export const BuscadorCardPendiente = memo(function BuscadorCardPendiente({ index, onPendiente }: BuscadorCardPendienteProps) {
   useEffect(() => onPendiente(index), [index, onPendiente]);
-  return <Box sx={{ m: 1, height: CARD_HEIGHT }} />;
+  return <Box aria-busy="true" sx={{ m: 1, height: CARD_HEIGHT }} />;
 });
 
 /** The height of a one-line card of the picker. */
