@@ -96,8 +96,12 @@ export function BuscadorWidget<T extends BuscadorRecord>({
   const onPendiente = useStableHandler((index: number) => onFilaPendiente?.(index));
   const renderCard = useCallback(
     (record: T | undefined, index: number) =>
-      record === undefined ? <BuscadorCardPendiente index={index} onPendiente={onPendiente} /> : <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />,
-    [manager, onTap, onPendiente],
+      record === undefined ? (
+        <BuscadorCardPendiente index={index} lista={records} onPendiente={onPendiente} />
+      ) : (
+        <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />
+      ),
+    [manager, onTap, onPendiente, records],
   );
 
   return (

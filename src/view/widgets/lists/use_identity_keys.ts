@@ -14,28 +14,23 @@ function idOf(item: object): number {
 
 /**
  * Row keys that follow each object through filtering and appending: its identity, and, for an
- * object listed twice, its occurrence; a hole is keyed by its list and position. A list that
- * grew in place gets keys for its new rows.
+ * object listed twice, its occurrence; a hole (a row not read yet) is keyed by its position. A
+ * list that grew in place gets keys for its new rows.
  */
-export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string {
+export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string | number {
   const keys = useMemo(() => {
     const seen = new Map<number, number>();
     const keys: string[] = [];
-    // A hole of one list is a new row in the next one: its place is drawn, and asked for, anew.
-    const list = idOf(items);
-    for (let index = 0; index < items.length; index++) {
-      const item = items[index] as T | undefined;
-      if (item === undefined) {
-        keys.push(`@${list}.${index}`);
-        continue;
-      }
+    // Holes are skipped: a long list of them costs no text.
+    items.forEach((item, index) => {
       const id = idOf(item);
       const occurrence = seen.get(id) ?? 0;
       seen.set(id, occurrence + 1);
-      keys.push(occurrence === 0 ? `${id}` : `${id}#${occurrence}`);
-    }
+      keys[index] = occurrence === 0 ? `${id}` : `${id}#${occurrence}`;
+    });
     return keys;
     // The length is a dependency: a loaded list grows in place when a page is appended.
   }, [items, items.length]);
-  return useCallback((_item: T, index: number) => keys[index], [keys]);
+  // Negative numbers: never the text of an identity.
+  return useCallback((_item: T, index: number) => keys[index] ?? -1 - index, [keys]);
 }
