@@ -6,7 +6,7 @@ import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import type { ApiModel } from '../models/api_model';
-import type { LecturaLocal } from '../models/lectura_local';
+import { FILAS_POR_LECTURA, type LecturaLocal } from '../models/lectura_local';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { SycroModel } from '../models/sycro_model';
 import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaOpciones } from './dao_base';
@@ -18,9 +18,6 @@ import { FuenteTabla } from './fuente_tabla';
 export function igualOVacio(column: string): string {
   return `(${column} = ? OR ? = '')`;
 }
-
-/** The rows a picker reads of a local table at a time: a few screens of them. */
-export const PRIMERAS_FILAS = 50;
 
 /**
  * Base of the master-data look-ups: each call reads the local table in offline mode and asks
@@ -76,7 +73,7 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
     let total = 0;
     const primeras = await this.leer(async () => {
       const contadas = fuente.contarOFallar('');
-      const filas = fuente.filasOFallar('', 0, PRIMERAS_FILAS);
+      const filas = fuente.filasOFallar('', 0, FILAS_POR_LECTURA);
       // When both fail, the first read tells why.
       contadas.catch(() => undefined);
       const leidas = await filas;

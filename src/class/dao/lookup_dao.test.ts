@@ -12,12 +12,12 @@ import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { SIN_INFORMACION } from '../base/dao_base';
-import { PRIMERAS_FILAS } from '../base/dao_maestro_base';
 import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
 import { MotivoClass } from '../domain/motivo_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
+import { FILAS_POR_LECTURA } from '../models/lectura_local';
 import { ProductoCodBarra } from '../models/producto_cod_barra';
 import { AlmacenDao } from './almacen_dao';
 import { ClienteDao } from './cliente_dao';
@@ -166,10 +166,10 @@ describe('customers for a picker, read as it shows', () => {
     expect({ busy: lectura.busy, dialogs: lectura.dialogs, primeras: lectura.primeras.length, total: lectura.total }).toEqual({
       busy: false,
       dialogs: [],
-      primeras: PRIMERAS_FILAS,
+      primeras: FILAS_POR_LECTURA,
       total,
     });
-    const resto = await lectura.fuente.filas('', PRIMERAS_FILAS, 1000);
+    const resto = await lectura.fuente.filas('', FILAS_POR_LECTURA, 1000);
     expect(ids([...lectura.primeras, ...resto])).toEqual(ids(entera));
     expect(ids(await lectura.fuente.filas('', 10, 5))).toEqual(ids(entera.slice(10, 15)));
     expect(entera).toHaveLength(total);

@@ -1,3 +1,6 @@
+/** The rows a picker reads of a local table at a time: a few screens of them. */
+export const FILAS_POR_LECTURA = 50;
+
 /** A local table as a picker reads it: how many rows match a query, and a range of those rows. */
 export interface FuenteLocal<T> {
   /** How many rows match `busqueda`. Never fails: a failure is told and counts none. */

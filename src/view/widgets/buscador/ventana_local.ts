@@ -1,7 +1,4 @@
-import type { FuenteLocal } from '../../../class/models/lectura_local';
-
-/** The rows a picker reads of a local table at a time: a few screens of them. */
-export const FILAS_POR_LECTURA = 50;
+import { FILAS_POR_LECTURA, type FuenteLocal } from '../../../class/models/lectura_local';
 
 /**
  * The rows of a local table that match one query, as a picker shows them: a list as long as the
