@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loadClientes } from '../tools/erp-sim/fixtures';
 import { entrarADespachos, nuevoDespacho } from './support/despacho';
 import { tarjeta } from './support/formulario';
@@ -40,16 +40,20 @@ async function desplazarHasta(lista: Locator, fila: Locator): Promise<void> {
   }).toPass({ intervals: [50], timeout: 60_000 });
 }
 
-test('20,000 synchronised customers: the offline picker draws a few screens, filters, and a customer chosen by scrolling reaches the card; its end adds nothing', async ({
-  page,
-}) => {
+/** Signed in, every table synchronised, in local mode, on a new dispatch. */
+async function nuevoDespachoLocal(page: Page): Promise<void> {
   test.setTimeout(180_000);
   await signIn(page, session);
   await sincronizarTodo(page, { timeout: 120_000 });
   await activarModoLocal(page);
-
   await entrarADespachos(page);
   await nuevoDespacho(page);
+}
+
+test('20,000 synchronised customers: the offline picker draws a few screens, filters, and a customer chosen by scrolling reaches the card; its end adds nothing', async ({
+  page,
+}) => {
+  await nuevoDespachoLocal(page);
   const antes = (await simRequests(session, '/erp/cliente/')).length;
   await tarjeta(page, 'Cliente').click();
   const picker = page.getByRole('dialog', { name: 'Buscador' });
@@ -86,13 +90,7 @@ test('20,000 synchronised customers: the offline picker draws a few screens, fil
 });
 
 test('20,000 synchronised customers: the offline picker finds customer 15001 by its name, typed in small letters, and fills the card', async ({ page }) => {
-  test.setTimeout(180_000);
-  await signIn(page, session);
-  await sincronizarTodo(page, { timeout: 120_000 });
-  await activarModoLocal(page);
-  await entrarADespachos(page);
-  await nuevoDespacho(page);
-
+  await nuevoDespachoLocal(page);
   const buscado = loadClientes(CLIENTES).find((c) => c.IDCLIEPROV === 'C15001')!;
   const nombre = String(buscado.RAZON_SOCIAL);
   const homonimos = coincidencias(nombre.toLowerCase());
