@@ -29,13 +29,16 @@ function coincidencias(filtro: string): { IDCLIEPROV: string; RAZON_SOCIAL: stri
 const filas = (lista: Locator) => lista.getByRole('listitem');
 const ultimaFila = (lista: Locator) => filas(lista).last();
 
-/** Scrolls the list with the wheel, a screen at a time, until `fila` shows among rows all read (none still to come and move it). */
+/** Scrolls the list with the wheel, a screen at a time, until `fila` shows and stays, among rows all read. */
 async function desplazarHasta(lista: Locator, fila: Locator): Promise<void> {
   const caja = (await lista.boundingBox())!;
   await lista.page().mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
   await expect(async () => {
     if (!(await fila.isVisible())) await lista.page().mouse.wheel(0, caja.height * 0.8);
     await expect(lista.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 1000 });
+    await expect(fila).toBeVisible({ timeout: 200 });
+    // Rows just drawn are measured in the next frames and may move it away: it must still show after them.
+    await lista.evaluate(() => new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled))));
     await expect(fila).toBeVisible({ timeout: 200 });
   }).toPass({ intervals: [50], timeout: 60_000 });
 }

@@ -64,9 +64,9 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
   }
 
   /**
-   * `local` as a picker reads it: the first rows that meet `where` (every row without it) and how many there are, read in
-   * one turn (no write comes between them), and the source of the others; `texto` is the SQL
-   * form of the records' search text. Nothing is told of an empty table.
+   * `local` as a picker reads it: the first rows that meet `where` (every row without it) and
+   * how many there are, read in one turn (no write comes between them), and the source of the
+   * others; `texto` is the SQL form of the records' search text. Nothing is told of an empty table.
    */
   protected async localParaBuscador(where: string | null, params: readonly SqlParam[], texto: string): Promise<LecturaLocal<T>> {
     const fuente = new FuenteTabla(() => this.base(), where, params, texto, (failure) => this.avisarFallo(failure));
