@@ -4,8 +4,8 @@
 // by round. Per case: tap to list (from the tap on the Cliente card to the frame after the
 // picker's first card is in the DOM), one more typed character (from the key to the frame after
 // the list shows the new filter's result), the page's heap at its peak during the open (sampled
-// over DevTools from just before the tap until the first card is painted, after a garbage
-// collection) and the rows in the list's DOM. Targets for 20,000 against 200: tap to list and the
+// over DevTools, back to back, from the tap until the first card is painted, in an open of its
+// own) and the rows in the list's DOM. Every open follows a garbage collection. Targets for 20,000 against 200: tap to list and the
 // typed character at most 1.5x in every round, the heap peak at most 1.5x in every round, no
 // more than 3 screens of rows in the DOM.
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
@@ -73,18 +73,28 @@ async function prepare(nuevaPagina, sim, clientes) {
   return { clientes, page, cdp, samples };
 }
 
-/** One round of a case: open the picker (time and heap), weigh its DOM, type, close it. */
-async function round({ page, cdp, samples }) {
-  const card = page.locator('section[aria-label="Cliente"]:visible');
+/** Opens the picker with a real tap on the Cliente card, after a garbage collection; answers what `medir` answers. */
+async function abrir({ page, cdp }, medir) {
   await cdp.send('HeapProfiler.collectGarbage');
-  let abierto;
-  const abriendo = new Promise((resolve) => (abierto = resolve));
-  const [tap, heap] = await Promise.all([
-    cronometrar(page, armarToque, LIST, () => card.click()).finally(() => abierto()),
-    picoDeHeap(cdp, abriendo),
-  ]);
-  samples.tap.push(tap);
-  samples.heap.push(heap);
+  const card = page.locator('section[aria-label="Cliente"]:visible');
+  return medir(() => cronometrar(page, armarToque, LIST, () => card.click()));
+}
+
+async function cerrar(page) {
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
+  await picker.getByRole('button', { name: 'Volver' }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/**
+ * One round of a case: an open timed, then an open whose heap is sampled (the samples would slow
+ * a timed one), its DOM weighed, a typed key timed, and the picker closed.
+ */
+async function round(c) {
+  const { page, cdp, samples } = c;
+  samples.tap.push(await abrir(c, (tocar) => tocar()));
+  await cerrar(page);
+  samples.heap.push(await abrir(c, (tocar) => picoDeHeap(cdp, tocar())));
   const picker = page.getByRole('dialog', { name: 'Buscador' });
   const dom = await page.evaluate(domRows, LIST);
   samples.rows.push(dom.rows);
@@ -101,8 +111,7 @@ async function round({ page, cdp, samples }) {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   samples.key.push(await cronometrar(page, armarTecla, [LIST, KEY], () => page.keyboard.press(KEY)));
 
-  await picker.getByRole('button', { name: 'Volver' }).click();
-  await picker.waitFor({ state: 'hidden' });
+  await cerrar(page);
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
