@@ -3,6 +3,7 @@ import { decimalText, isIntegerText, roundHalfAway, roundIntHalfAway } from './n
 import { isNumberText, ValidatorsUtil } from './validators_util';
 import type { PhoneModel } from '../class/models/phone_model';
 import { getDeviceDetails } from './device_util';
+import { containsWords, searchText, searchWords } from './busqueda_palabras';
 
 const validators = new ValidatorsUtil();
 
@@ -94,21 +95,17 @@ export class FuntionUtil {
 
   /** A text as `searchContent` looks into it; worth keeping when many queries look into one text. */
   static searchText(text: string): string {
-    return text.trim().toLowerCase();
+    return searchText(text);
   }
 
   /** The words of a query as `searchContent` looks them up. */
   static searchWords(query: string): string[] {
-    return query
-      .trim()
-      .replaceAll(' ', '#=')
-      .split('#=')
-      .map((word) => word.toLowerCase());
+    return searchWords(query);
   }
 
   /** Whether a `searchText` holds every one of the `searchWords`. */
-  static containsWords(searchText: string, words: readonly string[]): boolean {
-    return words.every((word) => searchText.includes(word));
+  static containsWords(text: string, words: readonly string[]): boolean {
+    return containsWords(text, words);
   }
 
   /** `replacement` when the text is blank, else the text unchanged. */

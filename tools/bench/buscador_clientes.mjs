@@ -1,56 +1,36 @@
 // `npm run bench buscador-clientes`: in Chromium with the CPU slowed 4x, against a production build
 // and the simulated ERP, the offline customer picker of a new dispatch over 200 and over 20,000
 // synchronised customers, each in a browser context of its own, the two cases alternating round
-// by round; medians are compared. Per case: tap to list (the tap on the Cliente card until the
-// first card is drawn), one more typed character (the key until the list shows the new filter's
-// result), the rows in the list's DOM and the page's heap with the picker open (after a garbage
-// collection). Targets for 20,000 against 200: tap to list and the typed character at most 1.5x,
-// no more than 3 screens of rows in the DOM, the heap at most 2x.
+// by round. Per case: tap to list (from the tap on the Cliente card to the frame after the
+// picker's first card is in the DOM), one more typed character (from the key to the frame after
+// the list shows the new filter's result), the page's heap at its peak during the open (sampled
+// over DevTools, back to back, from the tap until the first card is painted, in an open of its
+// own) and the rows in the list's DOM. Every open follows a garbage collection. Targets for 20,000 against 200: tap to list and the
+// typed character at most 1.5x in every round, the heap peak at most 1.5x in every round, no
+// more than 3 screens of rows in the DOM.
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
-import { mediana } from './cronometro.mjs';
+import { cronometrar, informarRatio, mediana } from './cronometro.mjs';
 
 const CASES = [200, 20_000];
 const ROUNDS = 7;
 const CPU_SLOWDOWN = 4;
-const TARGETS = { tap: 1.5, key: 1.5, screens: 3, heap: 2 };
+const TARGETS = { tap: 1.5, key: 1.5, heap: 1.5, screens: 3 };
 // Typed before each measured key; the measured key then narrows the list, which still fills the
 // screen in both cases (67 to 23 of 200 customers, 6,388 to 2,352 of 20,000).
 const PREFIX = 'ma';
 const KEY = 'm';
 const LIST = '[data-testid="buscador-list"]';
 
-/** Taps the Cliente card; answers the milliseconds until the picker's first card is drawn. */
-function tapToList(list) {
-  const card = [...document.querySelectorAll('section[aria-label="Cliente"]')].find((section) => section.offsetParent !== null);
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const drawn = () => {
-      if (document.querySelector(`${list} [role="listitem"]`)) resolve(performance.now() - t0);
-      else requestAnimationFrame(drawn);
-    };
-    card.click();
-    requestAnimationFrame(drawn);
-  });
+/** Arms the clock for the tap on the Cliente card: done when the picker's first card is in the DOM. */
+function armarToque(list) {
+  return window.cronometro('pointerdown', () => document.querySelector(`${list} [role="listitem"] [data-testid="card-line"]`) !== null);
 }
 
-/** Arms a stopwatch that starts at the next key and stops at the first frame whose list length changed. */
-function armKeyWatch(list) {
-  const length = () => document.querySelector(`${list} [role="listitem"]`)?.getAttribute('aria-setsize') ?? '0';
-  const before = length();
-  window.benchKey = new Promise((resolve) => {
-    window.addEventListener(
-      'keydown',
-      () => {
-        const t0 = performance.now();
-        const changed = () => {
-          if (length() !== before) resolve({ ms: performance.now() - t0, length: Number(length()) });
-          else requestAnimationFrame(changed);
-        };
-        requestAnimationFrame(changed);
-      },
-      { capture: true, once: true },
-    );
-  });
+/** Arms the clock for the measured key: done when the list's length changed and its first card shows. */
+function armarTecla([list, tecla]) {
+  const largo = () => document.querySelector(`${list} [role="listitem"]`)?.getAttribute('aria-setsize') ?? '0';
+  const antes = largo();
+  return window.cronometro('keydown', () => largo() !== antes && document.querySelector(`${list} [role="listitem"] [data-testid="card-line"]`) !== null, { tecla });
 }
 
 /** The rows in the list's DOM and how many screens of the list they fill. */
@@ -59,6 +39,16 @@ function domRows(list) {
   const rows = [...box.querySelectorAll('[role="listitem"]')];
   const height = rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0);
   return { rows: rows.length, screens: height / box.clientHeight, elements: box.querySelectorAll('*').length };
+}
+
+/** Samples the page's used heap over DevTools, back to back, until `hasta` settles; answers the largest. */
+async function picoDeHeap(cdp, hasta) {
+  let fin = false;
+  const hecho = hasta.finally(() => (fin = true));
+  let pico = 0;
+  while (!fin) pico = Math.max(pico, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+  await hecho;
+  return pico;
 }
 
 /** A signed-in page of its own with `clientes` customers synchronised, offline, on a new dispatch. */
@@ -79,16 +69,33 @@ async function prepare(nuevaPagina, sim, clientes) {
   await page.getByRole('button', { name: 'Nuevo despacho' }).click();
   await page.getByRole('heading', { name: 'NUEVO DESPACHO' }).waitFor();
   const cdp = await cpuLenta(page, CPU_SLOWDOWN);
-  return { clientes, page, cdp, samples: { tap: [], key: [], heap: [], rows: [], screens: [], elements: [] } };
+  const samples = { tap: [], key: [], heap: [], rows: [], screens: [], elements: [] };
+  return { clientes, page, cdp, samples };
 }
 
-/** One round of a case: open the picker, weigh it, type, close it. */
-async function round({ page, cdp, samples }) {
-  samples.tap.push(await page.evaluate(tapToList, LIST));
-  const picker = page.getByRole('dialog', { name: 'Buscador' });
-  await picker.locator(`${LIST} [role="listitem"]`).first().waitFor();
+/** Opens the picker with a real tap on the Cliente card, after a garbage collection; answers what `medir` answers. */
+async function abrir({ page, cdp }, medir) {
   await cdp.send('HeapProfiler.collectGarbage');
-  samples.heap.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  const card = page.locator('section[aria-label="Cliente"]:visible');
+  return medir(() => cronometrar(page, armarToque, LIST, () => card.click()));
+}
+
+async function cerrar(page) {
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
+  await picker.getByRole('button', { name: 'Volver' }).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/**
+ * One round of a case: an open timed, then an open whose heap is sampled (the samples would slow
+ * a timed one), its DOM weighed, a typed key timed, and the picker closed.
+ */
+async function round(c) {
+  const { page, cdp, samples } = c;
+  samples.tap.push(await abrir(c, (tocar) => tocar()));
+  await cerrar(page);
+  samples.heap.push(await abrir(c, (tocar) => picoDeHeap(cdp, tocar())));
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
   const dom = await page.evaluate(domRows, LIST);
   samples.rows.push(dom.rows);
   samples.screens.push(dom.screens);
@@ -97,38 +104,28 @@ async function round({ page, cdp, samples }) {
   const field = picker.getByRole('textbox', { name: 'Buscador' });
   await field.pressSequentially(PREFIX);
   await page.waitForFunction(
-    ([list, prefix]) => document.querySelector(`${list} [role="listitem"]`) && document.querySelector('input[aria-label="Buscador"]').value === prefix,
+    ([list, prefix]) => document.querySelector(`${list} [role="listitem"] [data-testid="card-line"]`) && document.querySelector('input[aria-label="Buscador"]').value === prefix,
     [LIST, PREFIX],
   );
   // Let the prefix's own updates settle before the measured key.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await page.evaluate(armKeyWatch, LIST);
-  await page.keyboard.press(KEY);
-  samples.key.push((await page.evaluate(() => window.benchKey)).ms);
+  samples.key.push(await cronometrar(page, armarTecla, [LIST, KEY], () => page.keyboard.press(KEY)));
 
-  await picker.getByRole('button', { name: 'Volver' }).click();
-  await picker.waitFor({ state: 'hidden' });
+  await cerrar(page);
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const verdict = (ok) => (ok ? 'OK' : 'OVER TARGET');
 
 function report(small, large) {
-  const m = (c, name) => mediana(c.samples[name]);
-  const line = (label, name, format, target) => {
-    const ratio = m(large, name) / m(small, name);
-    console.log(
-      `${label}: ${format(m(small, name))} (${small.clientes}) vs ${format(m(large, name))} (${large.clientes}); ratio ${ratio.toFixed(2)} (target <= ${target}) ${verdict(ratio <= target)}`,
-    );
-  };
-  const ms = (x) => `${x.toFixed(0)} ms`;
-  console.log(`offline customer picker, CPU slowed ${CPU_SLOWDOWN}x, medians of ${ROUNDS} alternating rounds`);
-  line('tap to list', 'tap', ms, TARGETS.tap);
-  line(`one more typed character ("${PREFIX}" + "${KEY}")`, 'key', ms, TARGETS.key);
-  line('page heap with the picker open', 'heap', mb, TARGETS.heap);
-  const screens = m(large, 'screens');
+  const caso = (c, name) => ({ nombre: `${c.clientes} customers`, valores: c.samples[name] });
+  const figura = (titulo, name, opciones = {}) => informarRatio(titulo, caso(small, name), caso(large, name), TARGETS[name], { cadaRonda: true, ...opciones });
+  console.log(`offline customer picker, CPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} alternating rounds`);
+  figura('tap on the Cliente card to the first card painted', 'tap');
+  figura(`one more typed character ("${PREFIX}" + "${KEY}") to the new result painted`, 'key');
+  figura('page heap at its peak during the open', 'heap', { formato: mb });
+  const screens = mediana(large.samples.screens);
   console.log(
-    `list DOM with ${large.clientes} customers: ${m(large, 'rows')} rows, ${m(large, 'elements')} elements, ${screens.toFixed(1)} screens (target <= ${TARGETS.screens}) ${verdict(screens <= TARGETS.screens)}; with ${small.clientes}: ${m(small, 'rows')} rows`,
+    `list DOM with ${large.clientes} customers: ${mediana(large.samples.rows)} rows, ${mediana(large.samples.elements)} elements, ${screens.toFixed(1)} screens (target <= ${TARGETS.screens}) ${screens <= TARGETS.screens ? 'OK' : 'OVER TARGET'}; with ${small.clientes}: ${mediana(small.samples.rows)} rows`,
   );
 }
 
@@ -136,12 +133,12 @@ export async function buscadorClientes() {
   await conAppEnNavegador('benchbuscador', async ({ sim, nuevaPagina }) => {
     const cases = [];
     for (const clientes of CASES) cases.push(await prepare(nuevaPagina, sim, clientes));
-    // A first round of each warms up; then the cases alternate.
+    // A first round of each warms up; then the cases alternate, each going first in turn.
     for (const c of cases) {
       await round(c);
       for (const name of Object.keys(c.samples)) c.samples[name].length = 0;
     }
-    for (let r = 0; r < ROUNDS; r++) for (const c of cases) await round(c);
+    for (let r = 0; r < ROUNDS; r++) for (const c of r % 2 === 0 ? cases : [...cases].reverse()) await round(c);
     report(cases[0], cases[1]);
   });
 }

@@ -1,4 +1,4 @@
-import type { SqlParam, SqlRow } from '../../platform/sqlite/sqlite_database';
+import type { SqlParam } from '../../platform/sqlite/sqlite_database';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { ServiceDatabase } from '../../service/database/service_database';
 import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
@@ -7,12 +7,13 @@ import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import type { ApiModel } from '../models/api_model';
-import { enPartes, type LecturaEnPartes } from '../models/lectura_en_partes';
+import { FILAS_POR_LECTURA, type LecturaLocal } from '../models/lectura_local';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { SycroModel } from '../models/sycro_model';
 import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaOpciones } from './dao_base';
 import { DaoGeneralBase } from './dao_general_base';
 import type { DomainBase } from './domain_base';
+import { FuenteTabla } from './fuente_tabla';
 
 /** A column test "equals the value, or the value is empty": bind the value to both placeholders. */
 export function igualOVacio(column: string): string {
@@ -26,9 +27,6 @@ function comprobarClaves<T>(records: readonly T[], claves: readonly (keyof T & s
     if (falta !== undefined) throw new TypeError(`la fila ${index + 1} no trae su identificador (${falta})`);
   });
 }
-
-/** The rows a picker shows before the rest of a local table is in: a few screens of them. */
-export const PRIMERAS_FILAS = 50;
 
 /**
  * Base of the master-data look-ups: each call reads the local table in offline mode and asks
@@ -55,9 +53,9 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
     return this.leerRespuesta(request, () => this.base(), opciones);
   }
 
-  /** `buscar` for a picker: the local read in two steps, the ERP's answer in one. */
-  protected buscarEnPartes(online: () => Promise<T[]>, local: () => Promise<LecturaEnPartes<T>>): Promise<LecturaEnPartes<T>> {
-    return this.preference.modeOffLine ? local() : online().then(enPartes);
+  /** `buscar` for a picker: the local table as the picker reads it, the ERP's answer whole. */
+  protected buscarParaBuscador(online: () => Promise<T[]>, local: () => Promise<LecturaLocal<T>>): Promise<T[] | LecturaLocal<T>> {
+    return this.preference.modeOffLine ? local() : online();
   }
 
   /** The rows of the local table that meet `where` (every row without it). */
@@ -75,43 +73,29 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
   }
 
   /**
-   * `local` in two reads, in the same row order: the first `cuantas` rows, answered as soon as they
-   * are in, and the rest of them after those.
+   * `local` as a picker reads it: the first rows that meet `where` (every row without it) and
+   * how many there are, read in one turn (no write comes between them), and the source of the
+   * others; `texto` is the SQL form of the records' search text. Nothing is told of an empty table.
    */
-  protected async localEnPartes(
-    where: string,
-    params: readonly SqlParam[],
-    opciones: LecturaOpciones = { vacio: SIN_INFORMACION },
-    cuantas = PRIMERAS_FILAS,
-  ): Promise<LecturaEnPartes<T>> {
-    let demas: Promise<SqlRow[]> = Promise.resolve([]);
+  protected async localParaBuscador(where: string | null, params: readonly SqlParam[], texto: string): Promise<LecturaLocal<T>> {
+    const fuente = new FuenteTabla(() => this.base(), where, params, texto, (failure) => this.avisarFallo(failure));
+    let total = 0;
     const primeras = await this.leer(async () => {
-      const db = await ServiceDatabase.bd();
-      const consulta = this.consulta(where);
-      // Issued in one turn: no write can come between the two reads.
-      const filas = db.select(`${consulta} LIMIT ?`, [...params, cuantas]);
-      demas = db.select(`${consulta} LIMIT -1 OFFSET ?`, [...params, cuantas]);
+      const contadas = fuente.contarOFallar('');
+      const filas = fuente.filasOFallar('', 0, FILAS_POR_LECTURA);
       // When both fail, the first read tells why.
-      demas.catch(() => undefined);
-      return convertirFilas(await filas, () => this.base());
-    }, opciones);
-    return { primeras, resto: primeras.length < cuantas ? Promise.resolve([]) : this.leerResto(demas) };
+      contadas.catch(() => undefined);
+      const leidas = await filas;
+      total = await contadas;
+      return leidas;
+    }, {});
+    return { primeras, total: primeras.length === 0 ? 0 : total, fuente };
   }
 
   /** The template's columns of the table's rows that meet `where`. */
   private consulta(where: string): string {
     const blank = this.base();
     return `SELECT ${GenerateCodeUtil.getColumsTable(blank).join(', ')} FROM ${blank.tableName} WHERE ${where}`;
-  }
-
-  /** The rest of a read in two steps as records; a failure is told and answers none. */
-  private async leerResto(filas: Promise<SqlRow[]>): Promise<T[]> {
-    try {
-      return convertirFilas(await filas, () => this.base());
-    } catch (failure) {
-      this.avisarFallo(failure);
-      return [];
-    }
   }
 
   /**

@@ -119,3 +119,8 @@ export abstract class TableRecord extends DomainBase {
 export function searchText(separator: string, ...values: (string | null)[]): string {
   return values.map((v) => v ?? 'null').join(separator);
 }
+
+/** `searchText` of a row's columns as an SQL expression; the column names and separator come from code. */
+export function searchTextSql(separator: string, ...columns: string[]): string {
+  return columns.map((column) => `COALESCE(${column}, 'null')`).join(` || '${separator.replaceAll("'", "''")}' || `);
+}

@@ -1,8 +1,8 @@
 import { DaoGeneralBase } from '../base/dao_general_base';
-import { DaoMaestroBase, igualOVacio } from '../base/dao_maestro_base';
+import { DaoMaestroBase } from '../base/dao_maestro_base';
 import { SIN_INFORMACION } from '../base/dao_base';
 import { ClienteClass } from '../domain/cliente_class';
-import type { LecturaEnPartes } from '../models/lectura_en_partes';
+import type { LecturaLocal } from '../models/lectura_local';
 import type { SycroModel } from '../models/sycro_model';
 import type { SqlParam } from '../../platform/sqlite/sqlite_database';
 import { ClienteApi } from '../../service/api/cliente_api';
@@ -18,10 +18,9 @@ export interface BuscarClienteOpciones {
   numRow?: number;
 }
 
-/** The local read's condition and its values: every customer, or only the carriers. */
-function condicionLocal({ estransportista = '' }: BuscarClienteOpciones): [string, SqlParam[]] {
-  const cualquiera = igualOVacio('IDCLIEPROV');
-  return estransportista === '' ? [cualquiera, ['', '']] : [`ESTRANSPORTISTA = CAST(? AS INTEGER) AND ${cualquiera}`, [estransportista, '', '']];
+/** The local read's condition and its values: none for every customer, or only the carriers. */
+function condicionLocal({ estransportista = '' }: BuscarClienteOpciones): [string | null, SqlParam[]] {
+  return estransportista === '' ? [null, []] : ['ESTRANSPORTISTA = CAST(? AS INTEGER)', [estransportista]];
 }
 
 export class ClienteDao extends DaoMaestroBase<ClienteClass> {
@@ -35,10 +34,10 @@ export class ClienteDao extends DaoMaestroBase<ClienteClass> {
     return this.buscar(() => this.clientesErp(busqueda, opciones), () => this.local(where, params, {}));
   }
 
-  /** `buscarCliente` for a picker: offline, the first rows of the table at once and the rest after them. */
-  buscarClienteEnPartes(busqueda: string, opciones: BuscarClienteOpciones = {}): Promise<LecturaEnPartes<ClienteClass>> {
+  /** `buscarCliente` for a picker: offline, the local table as the picker reads it (its search in SQL). */
+  buscarClienteParaBuscador(busqueda: string, opciones: BuscarClienteOpciones = {}): Promise<ClienteClass[] | LecturaLocal<ClienteClass>> {
     const [where, params] = condicionLocal(opciones);
-    return this.buscarEnPartes(() => this.clientesErp(busqueda, opciones), () => this.localEnPartes(where, params, {}));
+    return this.buscarParaBuscador(() => this.clientesErp(busqueda, opciones), () => this.localParaBuscador(where, params, ClienteClass.textoSql));
   }
 
   private clientesErp(busqueda: string, { countRows = 200, estransportista = '', msgEmty = '', numRow = 0 }: BuscarClienteOpciones): Promise<ClienteClass[]> {

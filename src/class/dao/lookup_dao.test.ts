@@ -8,16 +8,17 @@ import { shownDialogs } from '../../test/dialog_recorder';
 import { installErpTestEnv, installFreshDatabase } from '../../test/erp_test_env';
 import { closedPortBase, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
 import { rootScreenContext } from '../../view/screen_context';
+import { FuntionUtil } from '../../utils/funtion_util';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import { HelperDialog, LoadindDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { DaoGeneralBase } from '../base/dao_general_base';
 import { SIN_INFORMACION } from '../base/dao_base';
-import { PRIMERAS_FILAS } from '../base/dao_maestro_base';
 import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
 import { MotivoClass } from '../domain/motivo_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
 import { SucursalClass } from '../domain/sucursal_class';
+import { FILAS_POR_LECTURA } from '../models/lectura_local';
 import { ProductoCodBarra } from '../models/producto_cod_barra';
 import { AlmacenDao } from './almacen_dao';
 import { ClienteDao } from './cliente_dao';
@@ -141,70 +142,112 @@ describe('offline look-ups', () => {
   });
 });
 
-describe('customers for a picker, in two steps', () => {
+describe('customers for a picker, read as it shows', () => {
   const ids = (records: readonly ClienteClass[]) => records.map((c) => c.idclieprov);
   /** 120 customers stored out of key order; every second one a carrier. */
   const guardar = () =>
     new DaoGeneralBase(new ClienteClass()).insert(
       Array.from({ length: 120 }, (_, i) => new ClienteClass({ idclieprov: `C${String((i * 37) % 120).padStart(3, '0')}`, esTransportista: i % 2 })),
     );
+  const local = async (opciones = {}) => {
+    const { answer, busy, dialogs } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteParaBuscador('zzz', opciones)]);
+    const [lectura] = answer;
+    if (Array.isArray(lectura)) throw new Error('not a local read');
+    return { ...lectura, busy, dialogs };
+  };
 
   beforeEach(() => setUp(true));
 
   it.each([
     ['every customer', {}, 120],
     ['the carriers', { estransportista: '1' }, 60],
-  ])('offline, %s: the first rows at once with the busy indicator closed, then the rest, in the order of the whole read', async (_name, opciones, total) => {
+  ])('offline, %s: the first rows and the count with the busy indicator closed, then any range, in the order of the whole read', async (_name, opciones, total) => {
     await guardar();
     const entera = await new ClienteDao(ctx, prefs).buscarCliente('', opciones);
-    const { answer, busy, dialogs } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('zzz', { ...opciones, numRow: 7 })]);
-    const [{ primeras, resto }] = answer;
-    expect({ busy, dialogs, primeras: primeras.length }).toEqual({ busy: false, dialogs: [], primeras: PRIMERAS_FILAS });
-    expect(ids([...primeras, ...(await resto)])).toEqual(ids(entera));
+    const lectura = await local({ ...opciones, numRow: 7 });
+    expect({ busy: lectura.busy, dialogs: lectura.dialogs, primeras: lectura.primeras.length, total: lectura.total }).toEqual({
+      busy: false,
+      dialogs: [],
+      primeras: FILAS_POR_LECTURA,
+      total,
+    });
+    const resto = await lectura.fuente.filas('', FILAS_POR_LECTURA, 1000);
+    expect(ids([...lectura.primeras, ...resto])).toEqual(ids(entera));
+    expect(ids(await lectura.fuente.filas('', 10, 5))).toEqual(ids(entera.slice(10, 15)));
     expect(entera).toHaveLength(total);
     expect(server.requests).toHaveLength(0);
   });
 
   it.each([
-    ['a table shorter than the first rows: all of it at once', 3, 3, []],
-    ['an empty table: nothing, without a dialog', 0, 0, []],
-  ])('offline, %s', async (_name, stored, first, dialogs) => {
+    ['a table shorter than the first rows: all of it at once', 3, 3],
+    ['an empty table: nothing, without a dialog', 0, 0],
+  ])('offline, %s', async (_name, stored, first) => {
     await new DaoGeneralBase(new ClienteClass()).insert(Array.from({ length: stored }, (_, i) => new ClienteClass({ idclieprov: `C${i}` })));
-    const { answer, busy, dialogs: shown } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
-    const [{ primeras, resto }] = answer;
-    expect({ primeras: primeras.length, resto: await resto, busy, dialogs: shown }).toEqual({ primeras: first, resto: [], busy: false, dialogs });
+    const { primeras, total, busy, dialogs } = await local();
+    expect({ primeras: primeras.length, total, busy, dialogs }).toEqual({ primeras: first, total: first, busy: false, dialogs: [] });
   });
 
   it('offline, a missing table is told once', async () => {
     const db = await ServiceDatabase.bd();
     await db.exec('DROP TABLE ClienteClass');
-    const { answer, busy, dialogs } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
-    const [{ primeras, resto }] = answer;
-    expect({ primeras, resto: await resto, busy }).toEqual({ primeras: [], resto: [], busy: false });
+    const { primeras, total, busy, dialogs } = await local();
+    expect({ primeras, total, busy }).toEqual({ primeras: [], total: 0, busy: false });
     expect(dialogs).toEqual([expect.stringMatching(/^error: Error: /)]);
   });
 
-  it('offline, a failed read of the rest is told and leaves a busy indicator opened since alone', async () => {
+  it('offline, a failed later read is told, answers none and leaves a busy indicator opened since alone', async () => {
     await guardar();
+    const { fuente } = await local();
     const db = await ServiceDatabase.bd();
-    const select = db.select.bind(db);
-    vi.spyOn(db, 'select')
-      .mockImplementationOnce(select)
-      .mockImplementationOnce(() => Promise.reject(new Error('disco lleno')));
-    const { answer } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('')]);
+    vi.spyOn(db, 'select').mockImplementation(() => Promise.reject(new Error('disco lleno')));
     LoadindDialog.showLoading({ mensaje: 'Buscando Puntos de Entrega...' });
-    expect(await answer[0].resto).toEqual([]);
+    expect([await fuente.filas('', 50, 50), await fuente.contar('c0')]).toEqual([[], 0]);
     expect(HelperDialog.isLoading()).toBe(true);
-    expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual(['error: Error: disco lleno']);
+    expect(shownDialogs.map((d) => `${d.kind}: ${d.message}`)).toEqual(['error: Error: disco lleno', 'error: Error: disco lleno']);
     HelperDialog.hideLoading();
   });
 
-  it("online, the ERP's page whole, with nothing after it", async () => {
+  describe("the table's word search matches as the picker's own filter does", () => {
+    // Tricky texts: accents and their capitals, letters whose lower case is longer, the pattern
+    // characters of SQL's LIKE, quotes, blanks at the ends, empty and missing fields, and a field
+    // (DISTRITO) the search text leaves out.
+    const tricky = [
+      { idclieprov: 'C01', razonSocial: 'FERRETERÍA ÑAUPARI S.A.C.', nrodocumento: '20100000001', direccion: 'Av. Túpac Amaru 120' },
+      { idclieprov: 'C02', razonSocial: 'ferretería ñaupari e.i.r.l.', nrodocumento: '20100000002', direccion: 'Jr. Cusco 5' },
+      { idclieprov: 'C03', razonSocial: 'İSTANBUL ΣΟΦΊΑ STRAẞE', nrodocumento: '', direccion: null },
+      { idclieprov: 'C04', razonSocial: '100% ALGODÓN_SUR', nrodocumento: "O'BRIEN", direccion: 'a\\b' },
+      { idclieprov: '  C05', razonSocial: null, nrodocumento: '20#=55', direccion: 'Calle  Doble\tTab  ' },
+      { idclieprov: 'C06', razonSocial: 'BODEGA LIMA', nrodocumento: '1', direccion: 'x', distrito: 'SURQUILLO' },
+      { idclieprov: 'C07', razonSocial: '\u212aILO İNKA', nrodocumento: 'KIWI', direccion: 'Kiosko' },
+    ];
+    const queries = [
+      '', '   ', 'ñaupari', 'ÑAUPARI ferretería', 'FERRETERIA', 'sac', 's.a.c.', 'amaru túpac', 'i̇stanbul', 'istanbul', 'σοφία', 'strasse', 'straße',
+      '100%', '%', '_', 'algodón_sur', "o'brien", "'", '\\', 'a\\b', 'null', 'c05 null', '  c05', 'c05', '#=', '20#=55', '55 20', 'doble\ttab', 'doble tab',
+      'calle  doble', 'calle doble', 'tab ', 'surquillo', 'lima', ' - ', '-', 'C0', 'c01 c02', 'x',
+      'kilo', 'ilo', 'k', 'i', 'inka', 'i̇nka', 'kiwi', 'KIOSKO', 'ferreter ía', 'ferretería', 'tupac', 'túpac amaru 120',
+    ];
+
+    it.each(queries)('%j', async (query) => {
+      await new DaoGeneralBase(new ClienteClass()).insert(tricky.map((values) => new ClienteClass(values)));
+      const records = await new ClienteDao(ctx, prefs).buscarCliente('');
+      const esperados = ids(records.filter((r) => FuntionUtil.searchContent(r.toString(), query)));
+      const { fuente } = await local();
+      expect({ total: await fuente.contar(query), ids: ids(await fuente.filas(query, 0, 100)) }).toEqual({ total: esperados.length, ids: esperados });
+    });
+
+    it('the tricky texts tell the rule apart from a plain comparison', () => {
+      const texts = tricky.map((values) => new ClienteClass(values).toString());
+      const matches = (query: string) => texts.filter((text) => FuntionUtil.searchContent(text, query)).length;
+      expect([matches('ñaupari'), matches('null'), matches('%'), matches('surquillo'), matches('c05'), matches('kilo'), matches('i̇nka')]).toEqual([2, 2, 1, 0, 1, 1, 1]);
+    });
+  });
+
+  it("online, the ERP's page whole", async () => {
     await setUp(false);
     server.json('erp/cliente/lista/', { objeto: [{ IDCLIEPROV: 'C1' }, { IDCLIEPROV: 'C2' }] });
-    const { answer, busy } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteEnPartes('acme', { countRows: 50 })]);
-    const [{ primeras, resto }] = answer;
-    expect({ ids: ids(primeras), resto: await resto, busy, requests: server.requests.length }).toEqual({ ids: ['C1', 'C2'], resto: [], busy: false, requests: 1 });
+    const { answer, busy } = await lookUp(async () => [await new ClienteDao(ctx, prefs).buscarClienteParaBuscador('acme', { countRows: 50 })]);
+    const [lectura] = answer;
+    expect({ ids: Array.isArray(lectura) ? ids(lectura) : lectura, busy, requests: server.requests.length }).toEqual({ ids: ['C1', 'C2'], busy: false, requests: 1 });
   });
 });
 

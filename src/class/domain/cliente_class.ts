@@ -1,4 +1,4 @@
-import { searchText } from '../base/table_record';
+import { searchText, searchTextSql } from '../base/table_record';
 import { recordSpec, type CtorValues, type FieldRow, type FieldValues } from '../base/field_table';
 import { SyncroBase, type DaoDe } from '../base/syncro_base';
 import { DatoModel } from '../models/dato_model';
@@ -61,6 +61,9 @@ export class ClienteClass extends SyncroBase {
   override toString(): string {
     return searchText(' - ', this.idclieprov, this.razonSocial, this.nrodocumento, this.direccion);
   }
+
+  /** `toString` of a local table row, in SQL. */
+  static readonly textoSql = searchTextSql(' - ', 'IDCLIEPROV', 'RAZON_SOCIAL', 'NRODOCUMENTO', 'DIRECCION');
 
   toTableModel(): TablaModel {
     return TablaModel.pendiente(this.tableName, 'CLIENTES');

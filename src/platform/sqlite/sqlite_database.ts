@@ -24,6 +24,12 @@ export interface SqlColumnInfo {
 }
 
 /**
+ * The SQL function every open database has: `busqueda_contiene(text, query)` is 1 when the text
+ * holds every word of the query as the pickers' word search matches them, else 0.
+ */
+export const BUSQUEDA_CONTIENE = 'busqueda_contiene';
+
+/**
  * One open database. Its statements run one at a time, in the order they were issued, whether or
  * not the caller waits for them. Statement texts come only from code; every value is a `?` parameter.
  */

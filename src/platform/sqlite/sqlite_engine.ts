@@ -1,5 +1,6 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { SqlColumnInfo, SqlParam, SqlRow, SqlStatement, SqlValue } from './sqlite_database';
+import { containsWords, searchText, searchWords } from '../../utils/busqueda_palabras';
+import { BUSQUEDA_CONTIENE, type SqlColumnInfo, type SqlParam, type SqlRow, type SqlStatement, type SqlValue } from './sqlite_database';
 import type { SqliteAnswer, SqliteRequest } from './sqlite_protocol';
 
 /**
@@ -32,7 +33,9 @@ export class SqliteEngine {
   private open(path: string): number {
     const known = this.idsByPath.get(path);
     if (known !== undefined) return known;
-    const id = this.handles.push(this.openFile(path)) - 1;
+    const db = this.openFile(path);
+    definirBusqueda(db);
+    const id = this.handles.push(db) - 1;
     this.idsByPath.set(path, id);
     return id;
   }
@@ -46,6 +49,24 @@ export class SqliteEngine {
   private select(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] {
     return selectAsJson(db, sql, params) ?? selectByCell(db, sql, params);
   }
+}
+
+/** Adds `BUSQUEDA_CONTIENE` to a handle; a query's words are split once for all the rows it looks at. */
+function definirBusqueda(db: Database): void {
+  let consulta: string | null = null;
+  let palabras: string[] = [];
+  db.createFunction({
+    name: BUSQUEDA_CONTIENE,
+    arity: 2,
+    deterministic: true,
+    xFunc: (_context, texto, buscado) => {
+      if (buscado !== consulta) {
+        consulta = String(buscado ?? '');
+        palabras = searchWords(consulta);
+      }
+      return containsWords(searchText(String(texto ?? '')), palabras) ? 1 : 0;
+    },
+  });
 }
 
 function selectByCell(db: Database, sql: string, params: readonly SqlParam[]): SqlRow[] {

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { DatoModel } from '../../../class/models/dato_model';
+import type { FuenteLocal } from '../../../class/models/lectura_local';
+import { FuntionUtil } from '../../../utils/funtion_util';
 import { ColorsApp } from '../../../resources/colors_app';
 import { backDispatcher } from '../../../routes/back_dispatcher';
 import { NavigatorService } from '../../../routes/navigator';
@@ -195,50 +197,77 @@ describe('Buscador', () => {
     expect(manager.listElementoOnline).toEqual([]);
   });
 
-  describe('the rest of a list read in two steps', () => {
-    const restoDe = () => {
-      let resolve!: (records: Almacen[]) => void;
-      const promise = new Promise<Almacen[]>((r) => (resolve = r));
-      return { promise, resolve };
-    };
-    const resto = () => [new Almacen('C01', 'Almacén Norte Dos'), new Almacen('C02', 'Depósito Sur')];
+  describe('over a local table read as it shows', () => {
+    const tabla = () => [...records(), new Almacen('C01', 'Almacén Norte Dos'), new Almacen('C02', 'Depósito Sur')];
+    /** A local table whose reads answer at once, or, with `demorar`, when the test lets them. */
+    function fuenteDe(filas: Almacen[], { demorar = false } = {}) {
+      const pendientes: (() => void)[] = [];
+      const tras = <R,>(value: R) => (demorar ? new Promise<R>((resolve) => pendientes.push(() => resolve(value))) : Promise.resolve(value));
+      const coinciden = (busqueda: string) => filas.filter((r) => FuntionUtil.searchContent(r.toString(), busqueda));
+      const fuente: FuenteLocal<Almacen> = {
+        contar: vi.fn((busqueda: string) => tras(coinciden(busqueda).length)),
+        filas: vi.fn((busqueda: string, desde: number, cuantas: number) => tras(coinciden(busqueda).slice(desde, desde + cuantas))),
+      };
+      return { fuente, soltar: () => act(async () => pendientes.splice(0).forEach((soltar) => soltar())) };
+    }
+    const openLocal = (primeras: number, fuente: FuenteLocal<Almacen>, props: Partial<BuscadorProps<Almacen>> = {}) =>
+      open({ informacion: tabla().slice(0, primeras), local: { total: tabla().length, fuente }, ...props });
     const field = () => screen.getByRole('textbox', { name: 'Buscador' });
 
-    it.each([
-      ['nothing typed: every record, in order', '', ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central'], ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Almacén Norte Dos', 'Depósito Sur']],
-      ['a filter typed before it: the filter over the whole list', 'norte', ['Almacén Norte'], ['Almacén Norte', 'Almacén Norte Dos']],
-      ['a filter that matched nothing yet: the rows of the rest it matches', 'sur', [], ['Depósito Sur']],
-    ])('%s', async (_caso, typed, before, after) => {
-      const { promise, resolve } = restoDe();
-      const { manager } = open({ resto: promise });
-      if (typed) await userEvent.type(field(), typed);
-      expect(titles()).toEqual(before);
-      await act(async () => resolve(resto()));
-      expect(titles()).toEqual(after);
-      expect(manager.listElementoOnline).toHaveLength(5);
-    });
-
-    it('is taken in once, also when the picker mounts twice', async () => {
-      const { manager } = open({ resto: Promise.resolve(resto()) }, { strict: true });
+    it('opens as long as the table, and reads the rows not read yet as they show', async () => {
+      const { fuente } = fuenteDe(tabla());
+      const { manager, informacion } = openLocal(2, fuente);
+      expect(manager.listElementoOnline).toBe(informacion);
+      expect(informacion).toHaveLength(5);
       await flush();
-      expect(manager.listElementoOnline.map((r) => r.id)).toEqual(['A01', 'A02', 'B01', 'C01', 'C02']);
+      expect(titles()).toEqual(['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Almacén Norte Dos', 'Depósito Sur']);
+      expect(fuente.filas).toHaveBeenCalledOnce();
+      expect(fuente.filas).toHaveBeenCalledWith('', 0, 50);
     });
 
-    it('is dropped when a search has replaced the loaded records', async () => {
-      const { promise, resolve } = restoDe();
-      const onBusquedaOnline = vi.fn((text: string) => manager.selectInformacion([new Almacen('Z9', `Resultado ${text}`)]));
-      const { manager } = open({ resto: promise, onBusquedaOnline });
-      await userEvent.type(field(), 'norte{Enter}');
-      await act(async () => resolve(resto()));
-      expect(titles()).toEqual(['Resultado norte']);
+    it.each([
+      ['norte', ['Almacén Norte', 'Almacén Norte Dos']],
+      ['sur dep', ['Depósito Sur']],
+      ['   ', ['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Almacén Norte Dos', 'Depósito Sur']],
+      ['oeste', []],
+    ])('typing %j shows what the table answers for the whole text', async (query, expected) => {
+      const { fuente } = fuenteDe(tabla());
+      openLocal(5, fuente);
+      await userEvent.type(field(), query);
+      await flush();
+      expect(titles()).toEqual(expected);
+      expect(fuente.contar).toHaveBeenLastCalledWith(query);
     });
 
-    it('is dropped once the picker has closed: the opening list stays empty', async () => {
-      const { promise, resolve } = restoDe();
-      const { informacion } = open({ resto: promise });
+    it("shows only the last filter's answer, whatever order the answers come in", async () => {
+      const { fuente, soltar } = fuenteDe(tabla(), { demorar: true });
+      openLocal(5, fuente);
+      await userEvent.type(field(), 'al');
+      await soltar();
+      expect(titles()).toEqual(['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Almacén Norte Dos']);
+    });
+
+    it('a server answer replaces the table; the filter then runs over that answer', async () => {
+      const { fuente } = fuenteDe(tabla());
+      const onBusquedaOnline = vi.fn(() => manager.selectInformacion([new Almacen('Z1', 'Resultado Uno'), new Almacen('Z2', 'Resultado Dos')]));
+      const { manager } = openLocal(5, fuente, { onBusquedaOnline });
+      await userEvent.type(field(), '{Enter}');
+      await userEvent.type(field(), 'dos');
+      await flush();
+      expect(titles()).toEqual(['Resultado Dos']);
+      expect(fuente.contar).not.toHaveBeenCalled();
+    });
+
+    it('after it closed, answers are dropped and the opening list stays empty', async () => {
+      const { fuente, soltar } = fuenteDe(tabla(), { demorar: true });
+      const { manager, informacion } = openLocal(1, fuente);
+      const filtro = manager.busquedaElemento('norte');
       act(() => void backDispatcher.dispatch());
-      await act(async () => resolve(resto()));
+      await soltar();
+      await filtro;
       expect(informacion).toEqual([]);
+      // Still the rows shown when it closed, not the filter's.
+      expect(manager.listElemento.flatMap((r) => (r ? [r.id] : []))).toEqual(['A01']);
     });
   });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Dialog from '@mui/material/Dialog';
+import type { LecturaLocal } from '../../../class/models/lectura_local';
 import type { ScreenContext } from '../../screen_context';
 import { dialogStore } from '../dialogs/dialog_store';
 import type { BuscadorManager } from './buscador_manager';
@@ -12,8 +13,8 @@ export interface BuscadorProps<T extends BuscadorRecord> {
   manager: BuscadorManager<T>;
   /** The records to show first; the picker keeps this very list and empties it when it closes. */
   informacion: T[];
-  /** The records after `informacion`, taken in when they arrive (a local table read in two steps). */
-  resto?: Promise<T[]>;
+  /** A local table read as the picker shows it, of which `informacion` holds the first rows. */
+  local?: Pick<LecturaLocal<T>, 'total' | 'fuente'>;
   /** The server search: search text, number of records loaded, append flag. */
   onBusquedaOnline?: (text: string, loaded: number, append: boolean) => Promise<void> | void;
   /** Receives the chosen record, after the picker has closed. */
@@ -21,32 +22,27 @@ export interface BuscadorProps<T extends BuscadorRecord> {
 }
 
 /** The generic search picker over the records of one kind. */
-export function Buscador<T extends BuscadorRecord>({ manager, informacion, resto, onBusquedaOnline, onSeleccion }: BuscadorProps<T>) {
+export function Buscador<T extends BuscadorRecord>({ manager, informacion, local, onBusquedaOnline, onSeleccion }: BuscadorProps<T>) {
   const [widgetManager] = useState(() => new BuscadorWidgetManager<T>());
 
   useEffect(() => {
     const sub = manager.listElementoStream.subscribe((list) => widgetManager.selectlistElement(list));
-    manager.selectInformacion(informacion);
-    let montado = true;
-    void resto?.then((demas) => {
-      if (montado) manager.agregarResto(informacion, demas);
-    });
-    return () => {
-      montado = false;
-      sub.unsubscribe();
-    };
-  }, [manager, informacion, resto, widgetManager]);
+    if (local) manager.selectLocal(informacion, local);
+    else manager.selectInformacion(informacion);
+    return () => sub.unsubscribe();
+  }, [manager, informacion, local, widgetManager]);
 
   return (
     <BuscadorWidget<T>
       manager={widgetManager}
       initialText=""
       onBusquedaLocal={(text, loading) => {
-        if (!loading) manager.busquedaElemento(text);
+        if (!loading) void manager.busquedaElemento(text);
       }}
       onBusquedaServer={async (text, loading) => {
         await onBusquedaOnline?.(text, manager.listElementoOnline.length, loading);
       }}
+      onFilaPendiente={(index) => void manager.pedirFila(index)}
       onSeleccion={(record, loading) => {
         if (!loading) onSeleccion(record);
       }}

@@ -15,6 +15,7 @@ import { useIdentityKeys } from '../lists/use_identity_keys';
 import { useLatest } from '../shared/use_latest';
 import { useStableHandler } from '../shared/use_stable_handler';
 import { BuscadorCard } from './buscador_card';
+import { BuscadorCardPendiente } from './buscador_card_pendiente';
 import type { BuscadorRecord } from './buscador_record';
 import type { BuscadorWidgetManager } from './buscador_widget_manager';
 import { InputBuscador } from './input_buscador';
@@ -25,6 +26,8 @@ export interface BuscadorWidgetProps<T extends BuscadorRecord> {
   /** Completes when the search is done; awaited only when the end of the list was reached. */
   onBusquedaServer: (text: string, loading: boolean) => Promise<void>;
   onSeleccion: (record: T, loading: boolean) => void;
+  /** A row not read yet came into view (a hole in the list, over a local table). */
+  onFilaPendiente?: (index: number) => void;
   initialText: string;
 }
 
@@ -62,6 +65,7 @@ export function BuscadorWidget<T extends BuscadorRecord>({
   onBusquedaLocal,
   onBusquedaServer,
   onSeleccion,
+  onFilaPendiente,
   initialText,
 }: BuscadorWidgetProps<T>) {
   const close = useDialogClose();
@@ -89,7 +93,16 @@ export function BuscadorWidget<T extends BuscadorRecord>({
     close();
     onSeleccion(record, manager.loading);
   });
-  const renderCard = useCallback((record: T) => <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />, [manager, onTap]);
+  const onPendiente = useStableHandler((index: number) => onFilaPendiente?.(index));
+  const renderCard = useCallback(
+    (record: T | undefined, index: number) =>
+      record === undefined ? (
+        <BuscadorCardPendiente index={index} lista={records} onPendiente={onPendiente} />
+      ) : (
+        <BuscadorCard record={record} dato={manager.cards.get(record)} onTap={onTap} />
+      ),
+    [manager, onTap, onPendiente, records],
+  );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

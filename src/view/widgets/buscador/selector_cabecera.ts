@@ -1,7 +1,7 @@
 // What the picker cards of a document header share: their guards, the look-up under the busy
 // indicator that opens the search picker, and the paged searches of a customer picker.
 import type { ClienteClass } from '../../../class/domain/cliente_class';
-import { enPartes, type LecturaEnPartes } from '../../../class/models/lectura_en_partes';
+import { esLecturaLocal, type LecturaLocal } from '../../../class/models/lectura_local';
 import { usuarioPreference } from '../../../service/preferences/usuario_preference';
 import type { ScreenContext } from '../../screen_context';
 import { HelperDialog, LoadindDialog } from '../dialogs/loading_dialog';
@@ -31,21 +31,22 @@ export interface ElegirOpciones<T extends BuscadorRecord> {
 
 /**
  * Looks records up under the busy indicator and opens the picker over them (unless none came and
- * `abrirVacio` is off); a look-up in two steps opens it over its first rows.
+ * `abrirVacio` is off); a local table read as the picker shows it opens it over its first rows.
  */
 export async function elegirDeLista<T extends BuscadorRecord>(
   context: ScreenContext,
   abrirBuscador: AbrirBuscador,
   espera: string,
-  buscar: () => Promise<T[] | LecturaEnPartes<T>>,
+  buscar: () => Promise<T[] | LecturaLocal<T>>,
   onSeleccion: (record: T) => void,
   { masFilas, abrirVacio = false }: ElegirOpciones<T> = {},
 ): Promise<void> {
   LoadindDialog.showLoading({ mensaje: espera });
-  const { primeras: informacion, resto } = enPartes(await buscar());
+  const answer = await buscar();
+  const [informacion, local] = esLecturaLocal(answer) ? [answer.primeras, answer] : [answer, undefined];
   if (informacion.length === 0 && !abrirVacio) return;
   const picker = new BuscadorManager<T>();
-  await abrirBuscador(context, { manager: picker, informacion, resto, onSeleccion, onBusquedaOnline: masFilas?.(picker) });
+  await abrirBuscador(context, { manager: picker, informacion, local, onSeleccion, onBusquedaOnline: masFilas?.(picker) });
 }
 
 /**

@@ -14,18 +14,23 @@ function idOf(item: object): number {
 
 /**
  * Row keys that follow each object through filtering and appending: its identity, and, for an
- * object listed twice, its occurrence. A list that grew in place gets keys for its new rows.
+ * object listed twice, its occurrence; a hole (a row not read yet) is keyed by its position. A
+ * list that grew in place gets keys for its new rows.
  */
-export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string {
+export function useIdentityKeys<T extends object>(items: readonly T[]): (item: T, index: number) => string | number {
   const keys = useMemo(() => {
     const seen = new Map<number, number>();
-    return items.map((item) => {
+    const keys: string[] = [];
+    // Holes are skipped: a long list of them costs no text.
+    items.forEach((item, index) => {
       const id = idOf(item);
       const occurrence = seen.get(id) ?? 0;
       seen.set(id, occurrence + 1);
-      return occurrence === 0 ? `${id}` : `${id}#${occurrence}`;
+      keys[index] = occurrence === 0 ? `${id}` : `${id}#${occurrence}`;
     });
+    return keys;
     // The length is a dependency: a loaded list grows in place when a page is appended.
   }, [items, items.length]);
-  return useCallback((_item: T, index: number) => keys[index], [keys]);
+  // Negative numbers: never the text of an identity.
+  return useCallback((_item: T, index: number) => keys[index] ?? -1 - index, [keys]);
 }

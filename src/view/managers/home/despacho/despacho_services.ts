@@ -17,7 +17,7 @@ import type { PuntoEntregaClass } from '../../../../class/domain/punto_entrega_c
 import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import type { SucursalClass } from '../../../../class/domain/sucursal_class';
 import type { ApiModel } from '../../../../class/models/api_model';
-import type { LecturaEnPartes } from '../../../../class/models/lectura_en_partes';
+import type { LecturaLocal } from '../../../../class/models/lectura_local';
 import type { ProductoCodBarra } from '../../../../class/models/producto_cod_barra';
 import { DespachoApi } from '../../../../service/api/despacho_api';
 import { DocumentoBaseApi } from '../../../../service/api/documento_base_api';
@@ -49,8 +49,8 @@ export interface DespachoServices {
   buscarSucursal(context: ScreenContext): Promise<SucursalClass[]>;
   buscarAlmacen(context: ScreenContext, idsucursal: string): Promise<AlmacenClass[]>;
   buscarCliente(context: ScreenContext, texto: string, busqueda: BusquedaClientes): Promise<ClienteClass[]>;
-  /** `buscarCliente` for a picker: a local table comes in two steps. */
-  buscarClienteEnPartes(context: ScreenContext, texto: string, busqueda: BusquedaClientes): Promise<LecturaEnPartes<ClienteClass>>;
+  /** `buscarCliente` for a picker: a local table comes as the picker reads it. */
+  buscarClienteParaBuscador(context: ScreenContext, texto: string, busqueda: BusquedaClientes): Promise<ClienteClass[] | LecturaLocal<ClienteClass>>;
   buscarPuntoEntrega(context: ScreenContext, idcliente: string): Promise<PuntoEntregaClass[]>;
   buscarMoneda(context: ScreenContext): Promise<MonedaClass[]>;
   buscarFormaPago(context: ScreenContext): Promise<FormaPagoClass[]>;
@@ -76,7 +76,7 @@ export const despachoServices: DespachoServices = {
   buscarSucursal: (context) => new SucursalDao(context, usuarioPreference).buscarSucursal(),
   buscarAlmacen: (context, idsucursal) => new AlmacenDao(context, usuarioPreference).buscarAlmacen(idsucursal),
   buscarCliente: (context, texto, busqueda) => new ClienteDao(context, usuarioPreference).buscarCliente(texto, busqueda),
-  buscarClienteEnPartes: (context, texto, busqueda) => new ClienteDao(context, usuarioPreference).buscarClienteEnPartes(texto, busqueda),
+  buscarClienteParaBuscador: (context, texto, busqueda) => new ClienteDao(context, usuarioPreference).buscarClienteParaBuscador(texto, busqueda),
   buscarPuntoEntrega: (context, idcliente) => new PuntoEntregaDao(context, usuarioPreference).buscarPuntoEntrega(idcliente),
   buscarMoneda: (context) => new MonedaDao(context, usuarioPreference).buscarMoneda(),
   buscarFormaPago: (context) => new FormaPagoDao(context, usuarioPreference).buscarFormaPago(),

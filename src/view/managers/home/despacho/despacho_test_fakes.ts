@@ -48,7 +48,7 @@ export function fakeServices(overrides: Partial<DespachoServices> = {}): Despach
     buscarSucursal: vi.fn(vacio),
     buscarAlmacen: vi.fn(vacio),
     buscarCliente: vi.fn(vacio),
-    buscarClienteEnPartes: vi.fn(async () => ({ primeras: [], resto: Promise.resolve([]) })),
+    buscarClienteParaBuscador: vi.fn(async () => []),
     buscarPuntoEntrega: vi.fn(vacio),
     buscarMoneda: vi.fn(vacio),
     buscarFormaPago: vi.fn(vacio),

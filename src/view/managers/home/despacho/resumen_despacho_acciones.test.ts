@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClienteClass } from '../../../../class/domain/cliente_class';
 import { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
-import { enPartes } from '../../../../class/models/lectura_en_partes';
+import type { FuenteLocal } from '../../../../class/models/lectura_local';
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
 import { resetDialogs, shownDialogs } from '../../../../test/dialog_recorder';
 import type { BuscadorProps } from '../../../widgets/buscador/buscador';
@@ -104,9 +104,9 @@ describe('pickers', () => {
   });
 
   it('the carrier picker pages from the number of rows it shows', async () => {
-    const { acciones, services, pickers } = montar({ buscarClienteEnPartes: vi.fn(async () => enPartes(clientes(50))) });
+    const { acciones, services, pickers } = montar({ buscarClienteParaBuscador: vi.fn(async () => clientes(50)) });
     await acciones.transportista();
-    expect(services.buscarClienteEnPartes).toHaveBeenLastCalledWith(expect.anything(), '', { countRows: 50, estransportista: '1' });
+    expect(services.buscarClienteParaBuscador).toHaveBeenLastCalledWith(expect.anything(), '', { countRows: 50, estransportista: '1' });
     const picker = pickers[0];
     picker.manager.selectInformacion(picker.informacion);
     picker.manager.busquedaElemento('Cliente 1');
@@ -124,19 +124,19 @@ describe('pickers', () => {
   });
 
   it.each<['cliente' | 'transportista']>([['cliente'], ['transportista']])(
-    'offline, the %s picker opens over the first rows and takes the rest of the local table; its end adds nothing, a submitted search still reads it again',
+    'offline, the %s picker opens over the local table read as it shows; its end adds nothing, a submitted search still reads it again',
     async (card) => {
-      const resto = Promise.resolve(clientes(150, 50));
+      const fuente: FuenteLocal<ClienteClass> = { contar: vi.fn(async () => 0), filas: vi.fn(async () => []) };
       const { acciones, services, pickers } = montar({
-        buscarClienteEnPartes: vi.fn(async () => ({ primeras: clientes(50), resto })),
+        buscarClienteParaBuscador: vi.fn(async () => ({ primeras: clientes(50), total: 200, fuente })),
         buscarCliente: vi.fn(async () => clientes(200)),
         modoOffline: vi.fn(() => true),
       });
       await acciones[card]();
       const picker = pickers[0];
-      expect(picker.resto).toBe(resto);
-      picker.manager.selectInformacion(picker.informacion);
-      picker.manager.agregarResto(picker.informacion, await resto);
+      expect(picker.local).toEqual({ primeras: picker.informacion, total: 200, fuente });
+      expect(picker.informacion).toHaveLength(50);
+      picker.manager.selectLocal(picker.informacion, picker.local!);
       await picker.onBusquedaOnline!('', 200, true);
       expect(services.buscarCliente).not.toHaveBeenCalled();
       expect(picker.manager.listElemento).toHaveLength(200);

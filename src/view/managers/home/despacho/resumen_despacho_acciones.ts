@@ -1,5 +1,5 @@
 import type { OrdenCompraClass } from '../../../../class/domain/orden_compra_class';
-import type { LecturaEnPartes } from '../../../../class/models/lectura_en_partes';
+import type { LecturaLocal } from '../../../../class/models/lectura_local';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { showBuscador } from '../../../widgets/buscador/buscador';
 import type { BuscadorManager } from '../../../widgets/buscador/buscador_manager';
@@ -61,7 +61,7 @@ export class ResumenDespachoAcciones {
     return permite(this.context, ...guardas);
   }
 
-  private elegir<T extends BuscadorRecord>(espera: string, buscar: () => Promise<T[] | LecturaEnPartes<T>>, onSeleccion: (record: T) => void, opciones?: ElegirOpciones<T>) {
+  private elegir<T extends BuscadorRecord>(espera: string, buscar: () => Promise<T[] | LecturaLocal<T>>, onSeleccion: (record: T) => void, opciones?: ElegirOpciones<T>) {
     return elegirDeLista(this.context, this.abrirBuscador, espera, buscar, onSeleccion, opciones);
   }
 
@@ -93,7 +93,7 @@ export class ResumenDespachoAcciones {
     if (!this.permite(this.referenciado)) return;
     return this.elegir(
       'Buscando Clientes...',
-      () => this.services.buscarClienteEnPartes(this.context, '', { countRows: 50 }),
+      () => this.services.buscarClienteParaBuscador(this.context, '', { countRows: 50 }),
       (c) => void this.manager.selectcliente(c),
       { masFilas: this.masClientes('Buscando Clientes...', { msgEmty: 'Ya no se encontraron más clientes en la lista.' }) },
     );
@@ -128,7 +128,7 @@ export class ResumenDespachoAcciones {
     if (!this.permite(this.referenciado)) return;
     return this.elegir(
       'Buscando Transportistas...',
-      () => this.services.buscarClienteEnPartes(this.context, '', { countRows: 50, estransportista: '1' }),
+      () => this.services.buscarClienteParaBuscador(this.context, '', { countRows: 50, estransportista: '1' }),
       (t) => void this.manager.selecttransportista(t),
       {
         masFilas: this.masClientes('Buscando Transportistas...', {
