@@ -20,7 +20,10 @@ const DEMORA = 4_000;
 async function atrasDosVecesDuranteElGuardado(page: Page, espera: string, titulo: string): Promise<void> {
   const ocupado = page.getByRole('dialog', { name: espera });
   await expect(ocupado).toBeVisible();
+  // A second back key comes once the app has stepped onto its guard entry again, as a person's
+  // second press does; sooner, it would leave the page itself.
   await page.goBack();
+  await page.waitForFunction(() => (history.state as { vantirBackGuard?: boolean } | null)?.vantirBackGuard === true);
   await page.goBack();
   await page.waitForTimeout(500);
   await expect(dialogo(page, SALIR)).toHaveCount(0);
