@@ -57,9 +57,16 @@ export class DaoGeneralBase<T extends DomainBase> {
     return records.length === 0 || this.escribir(this.insertStatements(records, this.provisional), epoca);
   }
 
-  /** The staging table takes the table's place in one step; the previous rows go with the old table. */
-  async publicarProvisional(epoca: number): Promise<boolean> {
-    return this.escribir([{ sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }], epoca);
+  /**
+   * Adds the download's last `records` to the staging table, which then takes the table's place:
+   * one transaction. The previous rows go with the old table.
+   */
+  async publicarProvisional(epoca: number, records: readonly T[] = []): Promise<boolean> {
+    const ultimas = records.length > 0 ? this.insertStatements(records, this.provisional) : [];
+    return this.escribir(
+      [...ultimas, { sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }],
+      epoca,
+    );
   }
 
   /** Drops the staging table of a download that did not complete; the table keeps its rows. */

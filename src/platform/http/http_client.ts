@@ -12,6 +12,8 @@ export interface HttpRequest {
    * alone is decoded strictly.
    */
   readonly onBodyText?: (piece: string, status: number) => boolean;
+  /** Called with the reply's status once its head has arrived, before its body is read. */
+  readonly onHead?: (status: number) => void;
 }
 
 export interface HttpResponse {
