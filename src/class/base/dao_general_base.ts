@@ -97,8 +97,10 @@ export class DaoGeneralBase<T extends DomainBase> {
     });
     const into = `INSERT OR REPLACE INTO ${tabla} (${columns.join(', ')})`;
     if (rows.length > 1 && rows.every((row) => row.every(hasJsonForm))) {
-      const values = columns.map((_, index) => `value ->> ${index}`).join(', ');
-      return [{ sql: `${into} SELECT ${values} FROM json_each(?) ORDER BY key`, params: [JSON.stringify(rows)] }];
+      // Each row is parsed once, into JSONB, rather than once for every column taken from it.
+      const filas = 'WITH filas AS MATERIALIZED (SELECT key, jsonb(value) AS fila FROM json_each(?))';
+      const values = columns.map((_, index) => `fila ->> ${index}`).join(', ');
+      return [{ sql: `${filas} ${into} SELECT ${values} FROM filas ORDER BY key`, params: [JSON.stringify(rows)] }];
     }
     const sql = `${into} VALUES (${columns.map(() => '?').join(', ')})`;
     return rows.map((params) => ({ sql, params }));
