@@ -268,6 +268,18 @@ describe('sincronizar', () => {
     expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000', 'ClienteClass 1500']);
   });
 
+  it('a failure of the last write, which replaces the table, shows estado 4 and keeps the table', async () => {
+    const { services, tables, staging, writes } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])),
+      ClienteClass: (n) => paso(900, filas(Math.min(500, 900 - n))),
+    });
+    writes.fail = (tabla) => tabla === 'ClienteClass' && staging.get(tabla) === 500;
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([4, 'disk I/O error']);
+    expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
+  });
+
   it('downloads only the selected rows, and a table still downloading is not started again', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -94,10 +94,10 @@ export class SincronizarManager extends ManagerBase {
   /**
    * Downloads one table step by step into its staging table: each page is asked for as soon as the
    * previous one has been counted (or, when it surely follows, as the previous one starts to
-   * arrive), and written while the next ones are on their way. Only when
-   * every reported row has arrived does the staging table replace the table; a failed or short
-   * download drops it, and the table keeps its previous rows. A download that a sign-out overtook
-   * writes nothing more.
+   * arrive), and written while the next ones are on their way. Only when every reported row has
+   * arrived does the staging table replace the table, in the transaction that writes the last
+   * page; a failed or short download drops it, and the table keeps its previous rows. A download
+   * that a sign-out overtook writes nothing more.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
     const epoca = this.services.epoca();
