@@ -11,9 +11,12 @@ interface Peticion {
   siguiente?: Peticion;
 }
 
+/** Steps asked for ahead of the one the download waits for, at most. */
+const ADELANTE = 3;
+
 /**
  * The requests of one paged download. Each step starts where the rows counted so far end; when a
- * step's reply starts to arrive and a page as long as the one before would still leave rows to
+ * step's reply starts to arrive and pages as long as the one before would still leave rows to
  * come, the next step is asked for at once, so that reading the reply overlaps its request. A
  * step asked for ahead is used only if the counted rows end where it starts.
  */
@@ -53,7 +56,14 @@ export class PasosDeDescarga {
 
   private anticipar(peticion: Peticion): void {
     const desde = peticion.desde + this.pagina;
-    if (peticion !== this.actual || peticion.siguiente || this.pagina === 0 || desde >= this.esperados || !this.vigente()) return;
+    if (!this.adelantable(peticion) || peticion.siguiente || this.pagina === 0 || desde >= this.esperados || !this.vigente()) return;
     peticion.siguiente = this.pedir(desde);
+  }
+
+  /** Whether the step is the one waited for or one asked ahead of it, with room for one more. */
+  private adelantable(peticion: Peticion): boolean {
+    let paso: Peticion | undefined = this.actual;
+    for (let adelante = 0; paso && adelante < ADELANTE; adelante++, paso = paso.siguiente) if (paso === peticion) return true;
+    return false;
   }
 }

@@ -150,8 +150,8 @@ describe('sincronizar', () => {
 
   it.each([
     ['full pages', 500, ['0', '500', '1000', '1500']],
-    // A page shorter than the one before: the step asked ahead starts at the wrong row and is dropped.
-    ['a short page', 300, ['0', '500', '1000', '800', '1100', '1300']],
+    // A page shorter than the one before: the steps asked ahead start at the wrong rows and are dropped.
+    ['a short page', 300, ['0', '500', '1000', '1500', '800', '1100', '1400', '1300']],
   ])('with %s, the next step is asked for as a reply starts to arrive when it surely follows', async (_caso, segunda, desde) => {
     const { services, tables, requests, events } = fakeServices(
       {
