@@ -7,6 +7,8 @@ interface Peticion {
   /** The rows of the download before this step. */
   readonly desde: number;
   readonly paso: Promise<Paso>;
+  /** Whether this step's reply has started to arrive. */
+  respondida?: boolean;
   /** The next step, asked for while this one's reply was still arriving. */
   siguiente?: Peticion;
 }
@@ -43,11 +45,17 @@ export class PasosDeDescarga {
     this.pagina = pagina;
     const siguiente = this.actual.siguiente;
     this.actual = siguiente?.desde === recibidos ? siguiente : this.pedir(recibidos);
+    // A step whose reply started to arrive while it was too far ahead may ask for its next now.
+    for (let paso: Peticion | undefined = this.actual; paso; paso = paso.siguiente) if (paso.respondida) this.anticipar(paso);
   }
 
   private pedir(desde: number): Peticion {
     let peticion: Peticion | undefined;
-    const paso = this.descargar(desde, () => peticion && this.anticipar(peticion));
+    const paso = this.descargar(desde, () => {
+      if (!peticion) return;
+      peticion.respondida = true;
+      this.anticipar(peticion);
+    });
     // A step asked for ahead may never be waited for.
     paso.catch(() => undefined);
     peticion = { desde, paso };

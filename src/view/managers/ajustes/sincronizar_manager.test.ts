@@ -167,6 +167,23 @@ describe('sincronizar', () => {
     expect([tables.get('ClienteClass'), manager.tablasGenerales[2].mensaje]).toEqual([1700, 'Completado']);
   });
 
+  it('keeps up to three steps asked ahead as the pages are counted, and none beyond the total', async () => {
+    const { services, requests, events, tables } = fakeServices(
+      {
+        ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+        ClienteClass: () => paso(5000, filas(500)),
+      },
+      { cabeza: true },
+    );
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    const antes = (a: string, b: string) => events.indexOf(`request ClienteClass ${a}`) < events.indexOf(`reply ClienteClass ${b}`);
+    // The reply of the step at 2000 started while it was three ahead; counting the page at 500 lets it ask for 2500.
+    expect([antes('2000', '500'), antes('2500', '1000'), antes('2500', '500')]).toEqual([true, true, false]);
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(Array.from({ length: 10 }, (_, i) => `ClienteClass ${i * 500}`));
+    expect(tables.get('ClienteClass')).toBe(5000);
+  });
+
   it('asks nothing ahead once the session has ended', async () => {
     const { services, requests, sesion, tables } = fakeServices(
       {
