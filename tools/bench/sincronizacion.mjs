@@ -1,14 +1,14 @@
 // `npm run bench sincronizacion`: in Chromium, against a production build and a simulator serving
-// 20,000 customers, the synchronisation of the customer table (tap to "Completado") against the
-// same requests sent bare from the same page, one after another, each reply read whole. The two
-// cases alternate round by round; medians are compared. Targets: at most 1.3x, and at most one
-// preflight per address in a synchronisation.
+// 20,000 customers, the synchronisation of the customer table (a real tap to the frame after
+// "Completado") against the same requests sent bare from the same page, one after another, each
+// reply read whole. The two cases alternate round by round; medians are compared. Targets: at
+// most 1.2x, and at most one preflight per address in a synchronisation.
 import { conAppEnNavegador } from './app_en_navegador.mjs';
-import { mediana } from './cronometro.mjs';
+import { cronometrar, informarRatio, tresValores } from './cronometro.mjs';
 
 const CLIENTES = 20_000;
 const ROUNDS = Number(process.env.ROUNDS ?? 9);
-const RATIO_TARGET = 1.3;
+const RATIO_TARGET = 1.2;
 const SESSION = 'benchsync';
 const FILA = '[data-route="sincronizar_page"] [data-tabla="ClienteClass"]';
 
@@ -19,28 +19,22 @@ async function erpRequests(sim) {
 }
 
 /**
- * Taps the synchronisation button and answers the milliseconds until the customer row has ended,
- * and those from the last page's arrival (the row at 100.0%) to that end.
+ * Arms the page's clock for the tap on the synchronisation button until the frame after the
+ * customer row shows its end state. The row still shows the end of the previous round until this
+ * download starts. The time the last page arrived (the row at 100.0%) is kept in `window.ultimaPagina`.
  */
-function sincronizarEnPagina(fila) {
+function armarSincronizacion(fila) {
   const row = document.querySelector(fila);
-  const button = document.querySelector('[data-route="sincronizar_page"] button[aria-label="Sincronizar"]');
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    let empezado = false;
-    let completo;
-    const observer = new MutationObserver(() => {
-      const estado = Number(row.getAttribute('data-estado'));
-      if (estado === 2 && completo === undefined && row.textContent.includes('100.0%')) completo = performance.now();
-      // The row still shows the end of the previous round until this download starts.
-      empezado ||= estado < 3;
-      if (!empezado || estado < 3) return;
-      observer.disconnect();
-      const fin = performance.now();
-      resolve({ ms: fin - t0, finalMs: fin - (completo ?? fin), estado });
-    });
-    observer.observe(row, { attributes: true, attributeFilter: ['data-estado'], subtree: true, childList: true, characterData: true });
-    button.click();
+  let empezado = false;
+  window.ultimaPagina = undefined;
+  return window.cronometro('click', () => {
+    const estado = Number(row.getAttribute('data-estado'));
+    if (estado === 2 && row.textContent.includes('100.0%')) window.ultimaPagina ??= performance.now();
+    empezado ||= estado < 3;
+    if (!empezado || estado < 3) return false;
+    window.estadoFinal = estado;
+    window.finDescarga = performance.now();
+    return true;
   });
 }
 
@@ -54,13 +48,18 @@ async function enviarSinApp(peticiones) {
   return performance.now() - t0;
 }
 
-/** Selects only the customer row (a long press) and synchronises it. */
+/** Selects only the customer row (a long press) and taps the synchronisation button. */
 async function sincronizarClientes(page) {
   const fila = page.locator(FILA);
   await fila.dispatchEvent('pointerdown');
   await page.waitForTimeout(700);
   await fila.dispatchEvent('pointerup');
-  const { ms, finalMs, estado } = await page.evaluate(sincronizarEnPagina, FILA);
+  const boton = page.locator('[data-route="sincronizar_page"] button[aria-label="Sincronizar"]');
+  const ms = await cronometrar(page, armarSincronizacion, FILA, () => boton.click());
+  const { estado, finalMs } = await page.evaluate(() => ({
+    estado: window.estadoFinal,
+    finalMs: window.finDescarga - (window.ultimaPagina ?? window.finDescarga),
+  }));
   if (estado !== 3) throw new Error(`the customer download ended in state ${estado}`);
   return { ms, finalMs };
 }
@@ -116,12 +115,13 @@ export async function sincronizacion() {
         app.push(a), bare.push(b);
       }
     }
-    const ratio = mediana(app) / mediana(bare);
-    console.log(`synchronising ${CLIENTES} customers (${CLIENTES / 500} pages):`);
-    console.log(`  the app, tap to "Completado": ${mediana(app).toFixed(0)} ms (median of ${ROUNDS}; ${app.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`    of which from the last page's arrival to "Completado" (its write, the table replaced): ${mediana(final).toFixed(0)} ms`);
-    console.log(`  the same requests sent bare:  ${mediana(bare).toFixed(0)} ms (median of ${ROUNDS}; ${bare.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`  ratio app/bare: ${ratio.toFixed(2)} (target <= ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'OK' : 'OVER TARGET'}`);
+    informarRatio(
+      `synchronising ${CLIENTES} customers (${CLIENTES / 500} pages)`,
+      { nombre: 'the same requests sent bare', valores: bare },
+      { nombre: 'the app, tap to the frame after "Completado"', valores: app },
+      RATIO_TARGET,
+    );
+    console.log(`  of the app's: from the last page's arrival to "Completado" (its write, the table replaced): ${tresValores(final)}`);
     console.log(`  preflights per address in one synchronisation: at most ${preflights} (target <= 1) ${preflights <= 1 ? 'OK' : 'OVER TARGET'}`);
   }, { clientes: CLIENTES });
 }

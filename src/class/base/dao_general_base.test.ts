@@ -123,6 +123,18 @@ describe('the staging table of a download', () => {
     expect(await tablas()).toEqual(['SucursalClass']);
   });
 
+  it('writes the last page with the replacement, all or none: a failed last page keeps the table and its staging rows', async () => {
+    await tabla().insert(sucursal('VIEJA'));
+    await tabla().abrirProvisional(ahora());
+    await tabla().agregarProvisional([sucursal('S1')], ahora());
+    const malo = new SucursalClass({ idsucursal: 'S3', descripcion: { no: 'texto' } as unknown as string });
+    await expect(tabla().publicarProvisional(ahora(), [sucursal('S2'), malo])).rejects.toThrow();
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['VIEJA']);
+    expect(await tablas()).toEqual(['SucursalClass', 'SucursalClass_provisional']);
+    expect(await tabla().publicarProvisional(ahora(), [sucursal('S2'), sucursal('S3')])).toBe(true);
+    expect((await tabla().getList()).map((r) => r.IDSUCURSAL)).toEqual(['S1', 'S2', 'S3']);
+  });
+
   it('writes a page all or none', async () => {
     await tabla().abrirProvisional(ahora());
     const malo = new SucursalClass({ idsucursal: 'S2', descripcion: { no: 'texto' } as unknown as string });

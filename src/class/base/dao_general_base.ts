@@ -57,9 +57,16 @@ export class DaoGeneralBase<T extends DomainBase> {
     return records.length === 0 || this.escribir(this.insertStatements(records, this.provisional), epoca);
   }
 
-  /** The staging table takes the table's place in one step; the previous rows go with the old table. */
-  async publicarProvisional(epoca: number): Promise<boolean> {
-    return this.escribir([{ sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }], epoca);
+  /**
+   * Adds the download's last `records` to the staging table, which then takes the table's place:
+   * one transaction. The previous rows go with the old table.
+   */
+  async publicarProvisional(epoca: number, records: readonly T[] = []): Promise<boolean> {
+    const ultimas = records.length > 0 ? this.insertStatements(records, this.provisional) : [];
+    return this.escribir(
+      [...ultimas, { sql: `DROP TABLE IF EXISTS ${this.tabla}` }, { sql: `ALTER TABLE ${this.provisional} RENAME TO ${this.tabla}` }],
+      epoca,
+    );
   }
 
   /** Drops the staging table of a download that did not complete; the table keeps its rows. */
@@ -90,8 +97,10 @@ export class DaoGeneralBase<T extends DomainBase> {
     });
     const into = `INSERT OR REPLACE INTO ${tabla} (${columns.join(', ')})`;
     if (rows.length > 1 && rows.every((row) => row.every(hasJsonForm))) {
-      const values = columns.map((_, index) => `value ->> ${index}`).join(', ');
-      return [{ sql: `${into} SELECT ${values} FROM json_each(?) ORDER BY key`, params: [JSON.stringify(rows)] }];
+      // Each row is parsed once, into JSONB, rather than once for every column taken from it.
+      const filas = 'WITH filas AS MATERIALIZED (SELECT key, jsonb(value) AS fila FROM json_each(?))';
+      const values = columns.map((_, index) => `fila ->> ${index}`).join(', ');
+      return [{ sql: `${filas} ${into} SELECT ${values} FROM filas ORDER BY key`, params: [JSON.stringify(rows)] }];
     }
     const sql = `${into} VALUES (${columns.map(() => '?').join(', ')})`;
     return rows.map((params) => ({ sql, params }));

@@ -51,11 +51,14 @@ export class ClienteDao extends DaoMaestroBase<ClienteClass> {
     return (await new DaoGeneralBase(this.base()).getList()).length;
   }
 
-  /** The next page of customers; `total` is the ERP's count of all rows ("tab_rows") when it gives one. */
-  async syncroClientes(): Promise<SycroModel<ClienteClass>> {
+  /**
+   * The next page of customers; `total` is the ERP's count of all rows ("tab_rows") when it gives
+   * one. `alResponder` is told when the reply starts to arrive.
+   */
+  async syncroClientes(alResponder?: () => void): Promise<SycroModel<ClienteClass>> {
     const numRow = await this.dataNumRow();
     return this.descargar(
-      new ClienteApi(this.preference).getClientes(this.context, '', PAGINA_CLIENTES, numRow),
+      new ClienteApi(this.preference).getClientes(this.context, '', PAGINA_CLIENTES, numRow, { alResponder }),
       ['idclieprov'],
       (records) => records[0].tabrows || records.length,
     );

@@ -40,6 +40,7 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       const reply = await fetch(prepared);
+      request.onHead?.(reply.status);
       const contentType = reply.headers.get('content-type');
       const bytes = request.onBodyText ? await readPiecewise(reply, contentType, request.onBodyText) : new Uint8Array(await reply.arrayBuffer());
       return { status: reply.status, body: decodeBody(bytes, contentType) };

@@ -13,6 +13,8 @@ export interface HttpRequest {
    * screen), the whole reply is answered only once a frame has been drawn after the work it queued.
    */
   readonly onBodyText?: (piece: string, status: number) => PreviewStep;
+  /** Called with the reply's status once its head has arrived, before its body is read. */
+  readonly onHead?: (status: number) => void;
 }
 
 /** What a reply's preview asks for after a piece: more pieces, none, or none and a drawn frame. */

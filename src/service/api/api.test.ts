@@ -175,6 +175,38 @@ describe('request frame', () => {
     });
   });
 
+  describe('the head of a reply', () => {
+    const enviarAvisando = (alResponder: () => void) =>
+      Api.send(context, { method: 'POST', url: `${server.base}x/`, headers: {}, secrets: [], alResponder });
+
+    it('is told while the body is still arriving', async () => {
+      let terminar!: () => void;
+      server.on('x/', (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.write('{"code":200,"objeto":[');
+        terminar = () => response.end('{"n":1}]}');
+      });
+      const alResponder = vi.fn();
+      const envelope = enviarAvisando(alResponder);
+      await vi.waitFor(() => expect(alResponder).toHaveBeenCalledTimes(1));
+      terminar();
+      expect((await envelope).objeto).toHaveLength(1);
+    });
+
+    it.each([
+      ['a status that is not 200: not told', 500],
+      ['a 200 reply: told once', 200],
+    ])('never fails the request, %s', async (_caso, status) => {
+      server.on('x/', { status, body: '{"objeto":[{"n":1}]}' });
+      const alResponder = vi.fn(() => {
+        throw new Error('descarga terminada');
+      });
+      const envelope = await enviarAvisando(alResponder);
+      expect(alResponder).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
+      expect(envelope.fallido).toBe(status !== 200);
+    });
+  });
+
   it('turns a closed port into the connection envelope and the network dialog', async () => {
     const result = await roundTrip(closedBase);
     expect(result.envelope.serverOutError).toMatch(/^Socket Error: /);

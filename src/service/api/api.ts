@@ -25,6 +25,8 @@ export interface FrameRequest {
   readonly onClientFailure?: (description: string) => ApiModel;
   /** Hands on the first rows of a long "objeto" while the rest of a 200 reply is still arriving. */
   readonly primerasFilas?: PrimerasFilasPedidas;
+  /** Called once a 200 reply's head has arrived, before its body is read; it never fails the request. */
+  readonly alResponder?: () => void;
 }
 
 export interface PrimerasFilasPedidas {
@@ -46,6 +48,18 @@ function lectorPrimerasFilas({ cantidad, alLlegar }: PrimerasFilasPedidas) {
       console.warn('Primeras filas:', description(failure));
     }
     return 'shown';
+  };
+}
+
+/** Tells `alResponder` of a 200 reply; its failure is logged and the request goes on. */
+function avisoDeRespuesta(alResponder: () => void) {
+  return (status: number): void => {
+    if (status !== 200) return;
+    try {
+      alResponder();
+    } catch (failure) {
+      console.warn('Respuesta:', description(failure));
+    }
   };
 }
 
@@ -127,6 +141,7 @@ export const Api = {
         headers: request.headers,
         body,
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
+        onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
       });
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return envelopeOf(response.body, request);

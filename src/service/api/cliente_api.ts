@@ -6,13 +6,16 @@ import { erpPost, phone } from './erp_request';
 export class ClienteApi {
   constructor(readonly preference: UsuarioPreference) {}
 
-  /** One page of customers and carriers: `countRows` rows after the first `numRow`. */
+  /**
+   * One page of customers and carriers: `countRows` rows after the first `numRow`; `alResponder`
+   * is told when the reply starts to arrive.
+   */
   getClientes(
     context: ScreenContext,
     busqueda: string,
     countRows: number,
     numRow: number,
-    { estransportista = '' }: { estransportista?: string } = {},
+    { estransportista = '', alResponder }: { estransportista?: string; alResponder?: () => void } = {},
   ): Promise<ApiModel> {
     return erpPost(context, this.preference, 'cliente/lista/', async () => ({
       idusuario: this.preference.usuario,
@@ -22,6 +25,6 @@ export class ClienteApi {
       count_rows: countRows,
       busqueda,
       phone: await phone(),
-    }));
+    }), { alResponder });
   }
 }

@@ -17,6 +17,7 @@ export interface ErpOptions {
   readonly secrets?: readonly string[];
   readonly onClientFailure?: FrameRequest['onClientFailure'];
   readonly primerasFilas?: FrameRequest['primerasFilas'];
+  readonly alResponder?: FrameRequest['alResponder'];
 }
 
 /** The device description sent as "phone", queried anew for each request. */
@@ -51,7 +52,7 @@ export function erpPost(
   preference: UsuarioPreference,
   path: string,
   body: () => Promise<unknown> | unknown,
-  { sinVersion = false, log = false, secrets = [], onClientFailure, primerasFilas }: ErpOptions = {},
+  { sinVersion = false, log = false, secrets = [], onClientFailure, primerasFilas, alResponder }: ErpOptions = {},
 ): Promise<ApiModel> {
   return Api.send(context, {
     method: 'POST',
@@ -62,5 +63,6 @@ export function erpPost(
     log,
     onClientFailure,
     primerasFilas,
+    alResponder,
   });
 }

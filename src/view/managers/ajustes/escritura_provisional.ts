@@ -4,13 +4,15 @@ import type { TablaProvisional } from './sincronizar_services';
 /**
  * The writes of one download into its staging table, one transaction after the other, so that
  * the requests never wait for them. Pages that arrive while a write runs wait and go together in
- * the next transaction: a commit costs more than the rows of a page.
+ * the next transaction: a commit costs more than the rows of a page. The last page goes in the
+ * transaction that makes the staging table take the table's place.
  */
 export class EscrituraProvisional {
   private cadena: Promise<boolean>;
   private espera: (readonly DomainBase[])[] = [];
   private fallo: { error: unknown } | undefined;
   private escrita = true;
+  private ultima = false;
 
   constructor(
     private readonly tabla: TablaProvisional,
@@ -32,18 +34,16 @@ export class EscrituraProvisional {
   /** Queues the page; it is written with the pages waiting beside it once the write before has ended. */
   agregar(lista: readonly DomainBase[]): void {
     this.espera.push(lista);
-    if (this.espera.length > 1) return;
-    this.cadena = this.seguir(
-      this.cadena.then((escrita) => {
-        const paginas = this.espera;
-        this.espera = [];
-        return escrita && this.tabla.agregarProvisional(paginas.flat(), this.epoca);
-      }),
-    );
+    if (this.espera.length === 1) this.encadenar();
   }
 
-  /** Waits for every queued page; answers whether all of them were written. */
-  terminar(): Promise<boolean> {
+  /**
+   * Queues the last page: with the pages waiting beside it, it is written in the transaction that
+   * replaces the table. Answers whether every page was written and the table replaced.
+   */
+  publicar(lista: readonly DomainBase[]): Promise<boolean> {
+    this.ultima = true;
+    this.agregar(lista);
     return this.cadena;
   }
 
@@ -51,6 +51,18 @@ export class EscrituraProvisional {
   async descartar(): Promise<void> {
     await this.cadena.catch(() => false);
     await this.tabla.descartarProvisional();
+  }
+
+  /** The next transaction, once the one before has ended: every page waiting by then. */
+  private encadenar(): void {
+    this.cadena = this.seguir(
+      this.cadena.then((escrita) => {
+        const filas = this.espera.flat();
+        this.espera = [];
+        if (!escrita) return false;
+        return this.ultima ? this.tabla.publicarProvisional(this.epoca, filas) : this.tabla.agregarProvisional(filas, this.epoca);
+      }),
+    );
   }
 
   private seguir(escritura: Promise<boolean>): Promise<boolean> {

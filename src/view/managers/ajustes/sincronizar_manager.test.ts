@@ -17,8 +17,12 @@ const paso = (total: number, lista: DomainBase[], estado = EstateSyncroType.Desc
 /**
  * A database of named tables with their staging tables, and a scripted ERP: each table answers
  * its steps in turn. `events` lists requests and page writes in the order they started and ended.
+ * With `cabeza`, each reply tells its head a turn before its rows arrive (and `events` lists them).
  */
-function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<DomainBase> | Promise<SycroModel<DomainBase>>>) {
+function fakeServices(
+  steps: Record<string, (recibidos: number) => SycroModel<DomainBase> | Promise<SycroModel<DomainBase>>>,
+  { cabeza = false } = {},
+) {
   const tables = new Map<string, number>(TABLAS.map((t) => [t, 7]));
   const staging = new Map<string, number>();
   const requests: string[] = [];
@@ -33,11 +37,16 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
     crearTabla: async () => undefined,
     compareColumnsSqlite: async () => true,
     eliminarCrearTabla: async () => undefined,
-    descargarPaso: async (stepContext, registro, recibidos) => {
+    descargarPaso: async (stepContext, registro, recibidos, alResponder) => {
       contexts.push(stepContext);
       requests.push(`${registro.tableName} ${recibidos}`);
       events.push(`request ${registro.tableName} ${recibidos}`);
-      return steps[registro.tableName](recibidos);
+      const reply = await steps[registro.tableName](recibidos);
+      if (!cabeza) return reply;
+      alResponder?.();
+      await new Promise((r) => setTimeout(r, 0));
+      events.push(`reply ${registro.tableName} ${recibidos}`);
+      return reply;
     },
     epoca: () => sesion.epoca,
     vigente: (epoca) => epoca === sesion.epoca,
@@ -57,9 +66,12 @@ function fakeServices(steps: Record<string, (recibidos: number) => SycroModel<Do
         events.push(`written ${tabla} ${filas.length}`);
         return true;
       },
-      publicarProvisional: async (epoca) => {
+      publicarProvisional: async (epoca, filas = []) => {
+        events.push(`publish ${tabla} ${filas.length}`);
+        await writes.gate;
         if (epoca !== sesion.epoca) return false;
-        tables.set(tabla, staging.get(tabla)!);
+        if (writes.fail(tabla)) throw new Error('disk I/O error');
+        tables.set(tabla, staging.get(tabla)! + filas.length);
         staging.delete(tabla);
         writes.done += 1;
         return true;
@@ -109,7 +121,7 @@ describe('sincronizar', () => {
     expect(contexts.every((c) => c.background === true)).toBe(true);
   });
 
-  it('asks for each page as soon as the one before is counted; pages that arrive during a write go together in the next one', async () => {
+  it('asks for each page as soon as the one before is counted; pages that arrive during a write go with the last one into the replacement', async () => {
     let release!: () => void;
     const { services, events, writes, tables } = fakeServices({
       ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
@@ -132,8 +144,63 @@ describe('sincronizar', () => {
     expect([manager.tablasGenerales[2].estado, tables.get('ClienteClass')]).toEqual([2, 7]);
     release();
     await vi.waitFor(() => expect(manager.tablasGenerales[2].estado).toBe(3));
-    expect(events.slice(5)).toEqual(['written ClienteClass 500', 'write ClienteClass 1200', 'written ClienteClass 1200']);
+    expect(events.slice(5)).toEqual(['written ClienteClass 500', 'publish ClienteClass 1200']);
     expect(tables.get('ClienteClass')).toBe(1700);
+  });
+
+  it.each([
+    ['full pages', 500, ['0', '500', '1000', '1500']],
+    // A page shorter than the one before: the steps asked ahead start at the wrong rows and are dropped.
+    ['a short page', 300, ['0', '500', '1000', '1500', '800', '1100', '1400', '1300']],
+  ])('with %s, the next step is asked for as a reply starts to arrive when it surely follows', async (_caso, segunda, desde) => {
+    const { services, tables, requests, events } = fakeServices(
+      {
+        ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+        ClienteClass: (n) => paso(1700, filas(n === 500 ? segunda : Math.min(500, 1700 - n))),
+      },
+      { cabeza: true },
+    );
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(desde.map((d) => `ClienteClass ${d}`));
+    expect(events.indexOf('request ClienteClass 1000')).toBeLessThan(events.indexOf('reply ClienteClass 500'));
+    expect([tables.get('ClienteClass'), manager.tablasGenerales[2].mensaje]).toEqual([1700, 'Completado']);
+  });
+
+  it('keeps up to three steps asked ahead as the pages are counted, and none beyond the total', async () => {
+    const { services, requests, events, tables } = fakeServices(
+      {
+        ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+        ClienteClass: () => paso(5000, filas(500)),
+      },
+      { cabeza: true },
+    );
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    const antes = (a: string, b: string) => events.indexOf(`request ClienteClass ${a}`) < events.indexOf(`reply ClienteClass ${b}`);
+    // The reply of the step at 2000 started while it was three ahead; counting the page at 500 lets it ask for 2500.
+    expect([antes('2000', '500'), antes('2500', '1000'), antes('2500', '500')]).toEqual([true, true, false]);
+    expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(Array.from({ length: 10 }, (_, i) => `ClienteClass ${i * 500}`));
+    expect(tables.get('ClienteClass')).toBe(5000);
+  });
+
+  it('asks nothing ahead once the session has ended', async () => {
+    const { services, requests, sesion, tables } = fakeServices(
+      {
+        ClienteClass: (n) => {
+          if (n === 500) sesion.epoca += 1;
+          return paso(1700, filas(500));
+        },
+      },
+      { cabeza: true },
+    );
+    const manager = new SincronizarManager(services);
+    manager.getTablasGenerales();
+    manager.selectTabla('ClienteClass');
+    await manager.sincronizar(context);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(requests).toEqual(['ClienteClass 0', 'ClienteClass 500']);
+    expect([manager.tablasGenerales[2].estado, tables.get('ClienteClass')]).toEqual([2, 7]);
   });
 
   it('a page that brings nothing before the total arrived keeps the previous rows and warns with the counts', async () => {
@@ -173,11 +240,11 @@ describe('sincronizar', () => {
     despues.selectTabla('ClienteClass');
     await despues.sincronizar(context);
     await vi.waitFor(() => expect(despues.tablasGenerales[2].estado).toBe(3));
-    expect(writes.done).toBe(2);
+    expect(writes.done).toBe(1);
 
     llegar();
     await new Promise((r) => setTimeout(r, 0));
-    expect(writes.done).toBe(2);
+    expect(writes.done).toBe(1);
     expect(antes.tablasGenerales[2].estado).toBe(1);
     expect(tables.get('ClienteClass')).toBe(2);
     expect(requests).toEqual(['ClienteClass 0', 'ClienteClass 0']);
@@ -216,6 +283,18 @@ describe('sincronizar', () => {
     expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
     // The failed write of the second page ends the download with the requests already on their way.
     expect(requests.filter((r) => r.startsWith('Cliente'))).toEqual(['ClienteClass 0', 'ClienteClass 500', 'ClienteClass 1000', 'ClienteClass 1500']);
+  });
+
+  it('a failure of the last write, which replaces the table, shows estado 4 and keeps the table', async () => {
+    const { services, tables, staging, writes } = fakeServices({
+      ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(1, filas(1))])),
+      ClienteClass: (n) => paso(900, filas(Math.min(500, 900 - n))),
+    });
+    writes.fail = (tabla) => tabla === 'ClienteClass' && staging.get(tabla) === 500;
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje]).toEqual([4, 'disk I/O error']);
+    expect([tables.get('ClienteClass'), staging.has('ClienteClass')]).toEqual([7, false]);
   });
 
   it('downloads only the selected rows, and a table still downloading is not started again', async () => {

@@ -7,6 +7,7 @@ import type { DomainBase } from '../../../class/base/domain_base';
 import { textoDeFallo } from '../../../class/base/dao_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
 import { EscrituraProvisional } from './escritura_provisional';
+import { PasosDeDescarga } from './pasos_de_descarga';
 
 /** Row states of the synchronisation screen. */
 export const EstadoTabla = {
@@ -92,26 +93,30 @@ export class SincronizarManager extends ManagerBase {
 
   /**
    * Downloads one table step by step into its staging table: each page is asked for as soon as the
-   * previous one has been counted, and written while the next ones are on their way. Only when
-   * every reported row has arrived does the staging table replace the table; a failed or short
-   * download drops it, and the table keeps its previous rows. A download that a sign-out overtook
-   * writes nothing more.
+   * previous one has been counted (or, when it surely follows, as the previous one starts to
+   * arrive), and written while the next ones are on their way. Only when every reported row has
+   * arrived does the staging table replace the table, in the transaction that writes the last
+   * page; a failed or short download drops it, and the table keeps its previous rows. A download
+   * that a sign-out overtook writes nothing more.
    */
   async getInformation(context: ScreenContext, registro: Descargable, indice: number): Promise<void> {
     const epoca = this.services.epoca();
     const enCurso = `${epoca} ${registro.tableName}`;
     if (descargasEnCurso.has(enCurso)) return;
     descargasEnCurso.add(enCurso);
-    const provisional = this.services.tablaProvisional(registro);
-    const escritura = new EscrituraProvisional(provisional, epoca);
-    const pedir = (recibidos: number) => this.services.descargarPaso(backgroundContext(context), registro, recibidos);
+    const escritura = new EscrituraProvisional(this.services.tablaProvisional(registro), epoca);
+    const fondo = backgroundContext(context);
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
+      const pasos = new PasosDeDescarga(
+        (recibidos, alResponder) => this.services.descargarPaso(fondo, registro, recibidos, alResponder),
+        () => this.services.vigente(epoca),
+      );
       let recibidos = 0;
       let esperados = 0;
-      let pedido = pedir(recibidos);
+      let ultima: readonly DomainBase[] = [];
       for (;;) {
-        const paso = await pedido;
+        const paso = await pasos.paso;
         escritura.comprobar();
         if (!escritura.vigente || !this.services.vigente(epoca)) return;
         if (paso.estado === EstateSyncroType.Error || paso.estado === EstateSyncroType.Warning) {
@@ -128,12 +133,16 @@ export class SincronizarManager extends ManagerBase {
         recibidos += paso.lista.length;
         if (paso.lista.length > 0) esperados = paso.total;
         const completo = paso.lista.length === 0 || recibidos >= paso.total;
-        if (!completo) pedido = pedir(recibidos);
-        escritura.agregar(paso.lista);
+        if (completo) {
+          ultima = paso.lista;
+        } else {
+          pasos.seguir(recibidos, esperados, paso.lista.length);
+          escritura.agregar(paso.lista);
+        }
         this.estadoControlSyncro(indice, EstadoTabla.guardando, porcentaje(recibidos, paso.total));
         if (completo) break;
       }
-      if (!(await escritura.terminar()) || !(await provisional.publicarProvisional(epoca))) return;
+      if (!(await escritura.publicar(ultima))) return;
       this.estadoControlSyncro(indice, EstadoTabla.completo, 'Completado');
     } catch (error) {
       await escritura.descartar().catch(() => undefined);

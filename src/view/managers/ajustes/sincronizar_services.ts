@@ -31,8 +31,11 @@ export interface SincronizarServices {
   crearTabla(registro: DomainBase): Promise<void>;
   compareColumnsSqlite(registro: DomainBase): Promise<boolean>;
   eliminarCrearTabla(registro: DomainBase): Promise<void>;
-  /** One download step; `recibidos` rows of this download have arrived so far. */
-  descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number): Promise<SycroModel<DomainBase>>;
+  /**
+   * One download step; `recibidos` rows of this download have arrived so far. A paged step tells
+   * `alResponder` when its reply starts to arrive.
+   */
+  descargarPaso(context: ScreenContext, registro: Descargable, recibidos: number, alResponder?: () => void): Promise<SycroModel<DomainBase>>;
   /** The current session epoch. */
   epoca(): number;
   /** Whether the session epoch is still the current one. */
@@ -53,10 +56,10 @@ const descargables: Record<string, () => Descargable> = {
  * The customer step pages from the rows of this download that have arrived; the table itself
  * keeps its previous rows until the download is complete.
  */
-function pasoClientes(context: ScreenContext, recibidos: number): Promise<SycroModel<DomainBase>> {
+function pasoClientes(context: ScreenContext, recibidos: number, alResponder?: () => void): Promise<SycroModel<DomainBase>> {
   const dao = new ClienteDao(context, usuarioPreference);
   dao.dataNumRow = async () => recibidos;
-  return dao.syncroClientes();
+  return dao.syncroClientes(alResponder);
 }
 
 /** The download step of a branch, warehouse or delivery-point table, through its data-access object. */
@@ -73,8 +76,8 @@ export const sincronizarServices: SincronizarServices = {
   crearTabla: (registro) => GenerateCodeUtil.crearTabla(registro),
   compareColumnsSqlite: (registro) => GenerateCodeUtil.compareColumnsSqlite(registro),
   eliminarCrearTabla: (registro) => GenerateCodeUtil.eliminarCrearTabla(registro),
-  descargarPaso: (context, registro, recibidos) =>
-    registro instanceof ClienteClass ? pasoClientes(context, recibidos) : pasoDe(context, registro),
+  descargarPaso: (context, registro, recibidos, alResponder) =>
+    registro instanceof ClienteClass ? pasoClientes(context, recibidos, alResponder) : pasoDe(context, registro),
   epoca: () => SesionDatabase.actual,
   vigente: (epoca) => SesionDatabase.vigente(epoca),
   tablaProvisional: (registro) => new DaoGeneralBase(registro),
