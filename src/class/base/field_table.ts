@@ -260,14 +260,29 @@ function valuesIgnoringCase(fields: readonly FieldSpec[]): (json: JsonObject) =>
     if (slotOfKey.size < MAX_KEYS_REMEMBERED) slotOfKey.set(key, slot);
     return slot;
   };
+  // Rows of one reply list the same keys in the same order: for a row with the last row's keys,
+  // each field takes the value of the same key again.
+  let lastKeys: readonly string[] = [];
+  let keyOfField: readonly (string | undefined)[] = [];
   return (json) => {
-    const bySlot: unknown[] = new Array(slots.size).fill(null);
-    for (const key of Object.keys(json)) {
-      const slot = slotOf(key);
-      if (slot !== undefined) bySlot[slot] = json[key];
+    const keys = Object.keys(json);
+    if (!sameList(keys, lastKeys)) {
+      const keyOfSlot: (string | undefined)[] = new Array(slots.size).fill(undefined);
+      for (const key of keys) {
+        const slot = slotOf(key);
+        if (slot !== undefined) keyOfSlot[slot] = key;
+      }
+      keyOfField = slotOfField.map((slot) => keyOfSlot[slot]);
+      lastKeys = keys;
     }
-    return slotOfField.map((slot) => bySlot[slot]);
+    return keyOfField.map((key) => (key === undefined ? null : json[key]));
   };
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function rowReaderOf(fields: readonly FieldSpec[], caseInsensitiveKeys: boolean, listReaders: ListReaders): RecordSpec['readRow'] {
