@@ -59,6 +59,9 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
+/** The most bytes of a reply piece the preview is handed at a time. */
+const PREVIEW_SLICE = 0x4000;
+
 /**
  * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
  * more. When the preview has shown something, the bytes are answered only after the next frame is
@@ -74,7 +77,10 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    if (step === 'more') step = onText(preview(read.value), reply.status);
+    // A large piece is handed on in slices, so that the preview decodes no more than it reads.
+    for (let at = 0; step === 'more' && at < read.value.length; at += PREVIEW_SLICE) {
+      step = onText(preview(read.value.subarray(at, at + PREVIEW_SLICE)), reply.status);
+    }
   }
   if (step === 'shown') await frameDrawn();
   const bytes = new Uint8Array(length);
