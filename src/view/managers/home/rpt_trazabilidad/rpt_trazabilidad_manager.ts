@@ -142,12 +142,12 @@ export class RptTrazabilidadManager extends ManagerBase {
     await this.buscarStock(codigo);
   }
 
-  /** The rows as the count, the sum and the per-product summary read them: the real stock in both units. */
+  /** The rows as the per-product summary reads them: the real stock in both units. */
   lineasResumen(): LineaResumible[] {
     return this.stockProducto.todos().map((f) => ({ idproducto: f.idproducto, descripcion: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 }));
   }
 
-  /** The summary row's figures of `lineasResumen`, the sum read without making a record of every row. */
+  /** The summary row: the count and the sum of the real stock read without a record per row, and `lineasResumen`. */
   figurasResumen(): FigurasResumen {
     const filas = this.stockProducto;
     return { nroReg: filas.length, cantidades: () => filas.valores('stockReal'), lineas: () => this.lineasResumen() };
