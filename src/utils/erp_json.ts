@@ -64,7 +64,8 @@ function unmarkWithin(container: Record<string, unknown> | unknown[]): boolean {
     }
     return true;
   }
-  for (const key of Object.keys(container)) {
+  // for-in lists the keys without making a list of them: the reader's objects inherit none.
+  for (const key in container) {
     if (key.charCodeAt(0) === MARK) return false;
     const value = container[key];
     if (isMarked(value)) container[key] = unmarked(value);

@@ -12,7 +12,14 @@ function leerEnPiezas(texto: string, cantidad: number, tamano: number) {
   return undefined;
 }
 
-const fila = (n: number) => ({ id: `P${n}`, nota: n % 2 ? 'llave } y [corchete], "comillas" \\ barra' : 'ñandú', stock: n + 0.5, lotes: [{ x: 1 }] });
+const fila = (n: number) => ({
+  id: `P${n}`,
+  nota: n % 2 ? 'llave } y [corchete], "comillas" \\ barra' : 'ñandú',
+  // Backslashes right before quotes: an even run before the closing one, an odd run before an escaped one.
+  ruta: n % 2 ? 'C:\\' : '\\"\\\\',
+  stock: n + 0.5,
+  lotes: [{ x: 1 }],
+});
 const sobre = (filas: unknown[], antes = '"code":200,"size":7,', despues = ',"mensaje":null') =>
   `{${antes}"objeto":${JSON.stringify(filas)}${despues}}`;
 

@@ -18,7 +18,6 @@ export class PrimerasFilas {
   private posicion = 0;
   private profundidad = 0;
   private enTexto = false;
-  private escape = false;
   private inicioTexto = 0;
   private ultimaClave = '';
   private esperaObjeto = false;
@@ -50,12 +49,14 @@ export class PrimerasFilas {
     for (; this.posicion < texto.length; this.posicion++) {
       const c = texto.charCodeAt(this.posicion);
       if (this.enTexto) {
-        if (this.escape) this.escape = false;
-        else if (c === BARRA) this.escape = true;
-        else if (c === COMILLA) {
-          this.enTexto = false;
-          if (this.profundidad === 1) this.ultimaClave = texto.slice(this.inicioTexto, this.posicion);
+        const cierre = comillaDeCierre(texto, this.posicion, this.inicioTexto);
+        if (cierre < 0) {
+          this.posicion = texto.length;
+          return undefined;
         }
+        this.posicion = cierre;
+        this.enTexto = false;
+        if (this.profundidad === 1) this.ultimaClave = texto.slice(this.inicioTexto, cierre);
         continue;
       }
       if (c <= 0x20) continue;
@@ -98,4 +99,17 @@ export class PrimerasFilas {
     this.texto = '';
     return undefined;
   }
+}
+
+/**
+ * The index of the quote, from `desde` on, that closes the string begun at `inicio` (one not
+ * preceded by an odd run of backslashes within the string); -1 while the text holds none.
+ */
+function comillaDeCierre(texto: string, desde: number, inicio: number): number {
+  for (let q = texto.indexOf('"', desde); q !== -1; q = texto.indexOf('"', q + 1)) {
+    let barras = 0;
+    while (q - 1 - barras >= inicio && texto.charCodeAt(q - 1 - barras) === BARRA) barras++;
+    if (barras % 2 === 0) return q;
+  }
+  return -1;
 }

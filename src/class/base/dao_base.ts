@@ -5,6 +5,8 @@ import { SqliteError } from '../../platform/sqlite/sqlite_database';
 import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
 import type { DomainBase } from './domain_base';
+import { RegistrosDiferidos } from './registros_diferidos';
+import type { TableRecord } from './table_record';
 
 export const SIN_INFORMACION = 'No se obtuvo ninguna información';
 
@@ -22,20 +24,6 @@ export function convertirFilas<R>(filas: readonly unknown[], blank: () => Conver
     if (record === null) throw new TypeError(`la fila ${index + 1} no es un objeto JSON`);
     return record;
   });
-}
-
-/**
- * `filas` with its leading rows that read the same as `primeras` (every value of their JSON) taken
- * as those very records, so that a list showing the first rows keeps them as they are.
- */
-export function conPrimeras<R extends DomainBase>(filas: R[], primeras: readonly R[]): R[] {
-  const iguales = (a: R, b: R): boolean => {
-    const [ja, jb] = [a.toJson(), b.toJson()];
-    const claves = Object.keys(ja);
-    return claves.length === Object.keys(jb).length && claves.every((k) => Object.is(ja[k], jb[k]));
-  };
-  for (let i = 0; i < Math.min(filas.length, primeras.length) && iguales(filas[i]!, primeras[i]!); i++) filas[i] = primeras[i]!;
-  return filas;
 }
 
 /** The text of a failure, a local database's in plain words. */
@@ -77,22 +65,48 @@ export abstract class DaoBase<T extends DomainBase> {
 
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
+    const filas = await this.filasDe(request, opciones);
+    return filas === null ? [] : this.leer(() => convertirFilas(filas, blank), opciones);
+  }
+
+  /** The rows of an ERP reply, each read into its record when it is asked for; every row is checked now. */
+  protected async leerRespuestaDiferida<R extends TableRecord>(
+    request: Promise<ApiModel>,
+    blank: () => R,
+    opciones: LecturaOpciones = {},
+  ): Promise<RegistrosDiferidos<R>> {
+    const filas = await this.filasDe(request, opciones);
+    const vacia = RegistrosDiferidos.vacia<R>();
+    if (filas === null) return vacia;
+    return this.leerLista(() => RegistrosDiferidos.comprobadas(filas, blank()), vacia, opciones);
+  }
+
+  /** The list of an ERP reply; null, after it has told the user why where it should, when there is none. */
+  private async filasDe(request: Promise<ApiModel>, opciones: LecturaOpciones): Promise<readonly unknown[] | null> {
     const envelope = await request;
     this.respuestaIlegible ||= envelope.ilegible;
     if (envelope.objeto === null && opciones.rechazo !== undefined) {
       mostrarRechazo(this.context, envelope, opciones.rechazo);
-      return [];
+      return null;
     }
     if (envelope.objeto === null || envelope.showMensaje(this.context)) {
       HelperDialog.hideLoading(this.context);
-      return [];
+      return null;
     }
-    const filas = envelope.objeto;
-    return this.leer(() => convertirFilas(filas, blank), opciones);
+    return envelope.objeto;
   }
 
   /** Runs a read; every failure ends in the "Error: " dialog and an empty list. */
-  protected async leer<R>(read: () => R[] | Promise<R[]>, { vacio, dejarAbierto = false }: LecturaOpciones = {}): Promise<R[]> {
+  protected leer<R>(read: () => R[] | Promise<R[]>, opciones: LecturaOpciones = {}): Promise<R[]> {
+    return this.leerLista(read, [], opciones);
+  }
+
+  /** Runs a read of a list; every failure ends in the "Error: " dialog and `vacia`. */
+  private async leerLista<L extends { readonly length: number }>(
+    read: () => L | Promise<L>,
+    vacia: L,
+    { vacio, dejarAbierto = false }: LecturaOpciones,
+  ): Promise<L> {
     try {
       const records = await read();
       if (records.length > 0) {
@@ -101,11 +115,11 @@ export abstract class DaoBase<T extends DomainBase> {
       }
       HelperDialog.hideLoading(this.context);
       if (vacio) void infoDialog(this.context, vacio);
-      return [];
+      return vacia;
     } catch (failure) {
       HelperDialog.hideLoading(this.context);
       this.avisarFallo(failure);
-      return [];
+      return vacia;
     }
   }
 

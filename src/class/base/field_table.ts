@@ -75,6 +75,10 @@ export interface RecordSpec {
    * null when missing. A value a rule refuses throws.
    */
   readonly readRow: (json: JsonObject, record: JsonObject) => void;
+  /** Throws what `readRow` would throw for the same object, reading only the fields whose rule can refuse a value. */
+  readonly checkRow: (json: JsonObject) => void;
+  /** One field's value read from a JSON object as `readRow` reads it. */
+  readonly readOne: (json: JsonObject, name: string) => unknown;
 }
 
 export interface SpecOptions {
@@ -118,11 +122,30 @@ export function recordSpec(
   if ([...jsonKeys].sort().join('\n') !== [...storedKeys].sort().join('\n')) {
     throw new Error(`${tableName}: toJson keys do not match its fields`);
   }
-  const readRow = rowReaderOf(fields, options.caseInsensitiveKeys ?? false, options.listReaders ?? {});
-  return { tableName, fields, jsonKeys, readRow };
+  const caseInsensitiveKeys = options.caseInsensitiveKeys ?? false;
+  const listReaders = options.listReaders ?? {};
+  const readRow = rowReaderOf(fields, caseInsensitiveKeys, listReaders);
+  const checkRow = rowReaderOf(fields.filter((field) => REFUSING_RULES.has(field.rule)), caseInsensitiveKeys, listReaders);
+  const byName = new Map<string, RecordSpec['readRow']>();
+  const readOne = (json: JsonObject, name: string): unknown => {
+    let read = byName.get(name);
+    if (!read) {
+      const field = fields.find((f) => f.name === name);
+      if (!field) throw new Error(`${tableName} has no field "${name}"`);
+      read = rowReaderOf([field], caseInsensitiveKeys, listReaders);
+      byName.set(name, read);
+    }
+    const value: JsonObject = {};
+    read(json, value);
+    return value[name];
+  };
+  return { tableName, fields, jsonKeys, readRow, checkRow: (json) => checkRow(json, {}), readOne };
 }
 
 const NOT_OF_KIND = Symbol('not of kind');
+
+/** The rules under which a value can make a read fail; list readers may refuse theirs too. */
+const REFUSING_RULES: ReadonlySet<ReadRule> = new Set(['strict', 'required', 'list']);
 
 type Taker = (raw: unknown) => unknown;
 
@@ -237,14 +260,29 @@ function valuesIgnoringCase(fields: readonly FieldSpec[]): (json: JsonObject) =>
     if (slotOfKey.size < MAX_KEYS_REMEMBERED) slotOfKey.set(key, slot);
     return slot;
   };
+  // Rows of one reply list the same keys in the same order: for a row with the last row's keys,
+  // each field takes the value of the same key again.
+  let lastKeys: readonly string[] = [];
+  let keyOfField: readonly (string | undefined)[] = [];
   return (json) => {
-    const bySlot: unknown[] = new Array(slots.size).fill(null);
-    for (const key of Object.keys(json)) {
-      const slot = slotOf(key);
-      if (slot !== undefined) bySlot[slot] = json[key];
+    const keys = Object.keys(json);
+    if (!sameList(keys, lastKeys)) {
+      const keyOfSlot: (string | undefined)[] = new Array(slots.size).fill(undefined);
+      for (const key of keys) {
+        const slot = slotOf(key);
+        if (slot !== undefined) keyOfSlot[slot] = key;
+      }
+      keyOfField = slotOfField.map((slot) => keyOfSlot[slot]);
+      lastKeys = keys;
     }
-    return slotOfField.map((slot) => bySlot[slot]);
+    return keyOfField.map((key) => (key === undefined ? null : json[key]));
   };
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function rowReaderOf(fields: readonly FieldSpec[], caseInsensitiveKeys: boolean, listReaders: ListReaders): RecordSpec['readRow'] {

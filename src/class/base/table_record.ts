@@ -69,6 +69,16 @@ export abstract class TableRecord extends DomainBase {
     return isJsonObject(value) ? this.readJson(value) : null;
   }
 
+  /** Throws what reading the JSON object into a record would throw, without reading it. */
+  checkJson(json: Record<string, unknown>): void {
+    this.#spec.checkRow(json);
+  }
+
+  /** One field of the record a JSON object reads into, read alone. */
+  readJsonField<K extends string & keyof this>(json: Record<string, unknown>, name: K): this[K] {
+    return this.#spec.readOne(json, name) as this[K];
+  }
+
   /** Every stored field under its ERP key, in the table's key order, values unchanged. */
   toJson(): JsonRow {
     const byKey = new Map(this.#spec.fields.map((f) => [f.key, f.name]));

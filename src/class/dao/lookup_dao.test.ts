@@ -297,11 +297,15 @@ describe('online look-ups', () => {
     expect(dao.respuestaIlegible).toBe(ilegible);
   });
 
-  it('ends a row the record cannot read in "Error: "', async () => {
-    server.json('erp/ubicacion/lista/', { objeto: [{ tab_rows: 'muchas' }] });
-    const { answer, busy, dialogs } = await lookUp(() => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'));
+  it.each<[string, string, () => Promise<unknown[]>, string]>([
+    ['a row', 'erp/ubicacion/lista/', () => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'), 'tab_rows'],
+    // Its rows are read into records only as they show: the last one is checked before any shows.
+    ['the last traceability row', 'erp/stock/lista/trazabilidad/', () => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((f) => f.todos()), 'ubicaciones'],
+  ])('ends %s the record cannot read in "Error: "', async (_caso, path, run, clave) => {
+    server.json(path, { objeto: [{}, { [clave]: clave === 'tab_rows' ? 'muchas' : 5 }] });
+    const { answer, busy, dialogs } = await lookUp(run);
     expect({ answer, busy }).toEqual({ answer: [], busy: false });
-    expect(dialogs).toEqual([expect.stringMatching(/^error: Error: "tab_rows"/)]);
+    expect(dialogs).toEqual([expect.stringMatching(new RegExp(`^error: Error: "${clave}"`))]);
   });
 
   it.each<[string, () => Promise<unknown[]>, string, string[]]>([
@@ -326,7 +330,7 @@ describe('document look-ups', () => {
     ['requisitions', () => ctxDao(RemisionDao).buscarDocReferenciaRemision('RQ'), 'erp/remision/docreferencia/', 'ReqinternoClass'],
     ['requisition lines', () => ctxDao(RemisionDao).buscarDetalleDocReferenciaRemision('R1'), 'erp/remision/detalle/docreferencia/', 'DreqinternoClass'],
     ['stock by location and lot', () => ctxDao(StockProductoDao).buscarStockMovAlmacen('A1', 'S1', 'U1', 'L1'), 'erp/stock/movalmacen/', 'StockProductoClass'],
-    ['traceability stock', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1'), 'erp/stock/lista/trazabilidad/', 'StockProductoClass'],
+    ['traceability stock', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((filas) => filas.todos()), 'erp/stock/lista/trazabilidad/', 'StockProductoClass'],
     ['zonings', () => ctxDao(ZonificacionDao).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IngresoSalidaAlmClass'],
     ['zoning lines', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'DingresoSalidaAlmClass'],
   ])('asks the ERP for %s even offline, and closes the busy indicator', async (_name, run, path, tabla) => {
@@ -344,7 +348,7 @@ describe('document look-ups', () => {
   });
 
   it.each<[string, () => Promise<unknown[]>, string, string[]]>([
-    ['the traceability query says so', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1'), 'erp/stock/lista/trazabilidad/', [`info: ${SIN_INFORMACION}`]],
+    ['the traceability query says so', () => ctxDao(StockProductoDao).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((filas) => filas.todos()), 'erp/stock/lista/trazabilidad/', [`info: ${SIN_INFORMACION}`]],
     ['a product look-up closes the indicator', () => ctxDao(ProductoDao).buscarStockDisponibleSearchProductoAlmacen('A1', 'P1', 'S1'), 'erp/producto/stock/', []],
     ['the others show nothing', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', []],
   ])('on an empty reply %s', async (_name, run, path, expected) => {

@@ -1,4 +1,5 @@
-import { conPrimeras, convertirFilas, DaoBase, SIN_INFORMACION } from '../base/dao_base';
+import { convertirFilas, DaoBase, SIN_INFORMACION } from '../base/dao_base';
+import type { RegistrosDiferidos } from '../base/registros_diferidos';
 import { StockProductoClass } from '../domain/stock_producto_class';
 import { StockProductoApi } from '../../service/api/stock_producto_api';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
@@ -9,15 +10,16 @@ const PRIMERAS_FILAS = 30;
 export class StockProductoDao extends DaoBase<StockProductoClass> {
   /**
    * The traceability query; an empty answer says so. A long answer hands its first rows to
-   * `alPrincipio` while the rest is still arriving; the answered rows are the whole answer, which
-   * begins with the very records handed on where they read the same.
+   * `alPrincipio` while the rest is still arriving; the answered rows are the whole answer, read
+   * into records as they are asked for, which begins with the very records handed on where they
+   * read the same.
    */
   async buscarStockProductoTrazabilidad(
     busqueda: string,
     idalmacen: string,
     idsucursal: string,
     alPrincipio?: (filas: StockProductoClass[]) => void,
-  ): Promise<StockProductoClass[]> {
+  ): Promise<RegistrosDiferidos<StockProductoClass>> {
     const blank = () => new StockProductoClass();
     let primeras: StockProductoClass[] = [];
     const primerasFilas = alPrincipio && {
@@ -28,7 +30,7 @@ export class StockProductoDao extends DaoBase<StockProductoClass> {
       },
     };
     const request = new StockProductoApi(usuarioPreference).getStockProducto(this.context, busqueda, idalmacen, idsucursal, primerasFilas);
-    return conPrimeras(await this.leerRespuesta(request, blank, { vacio: SIN_INFORMACION }), primeras);
+    return (await this.leerRespuestaDiferida(request, blank, { vacio: SIN_INFORMACION })).conPrimeras(primeras);
   }
 
   buscarStockMovAlmacen(idalmacen: string, idsucursal: string, idubicacion: string, lotep: string): Promise<StockProductoClass[]> {

@@ -27,6 +27,18 @@ describe('reading a stock row', () => {
     expect(StockProductoClass.fromJson({ idlote: 'L2', IDLOTE: 'L1' }).idlote).toBe('L1');
   });
 
+  it('reads each of a run of rows by its own keys, whether they repeat the last row\'s or not', () => {
+    const filas = [
+      [{ idlote: 'L1', stock_real: erp('1') }, ['L1', 1]],
+      [{ idlote: 'L2', stock_real: erp('2') }, ['L2', 2]],
+      [{ stock_real: erp('3'), idlote: 'L3' }, ['L3', 3]],
+      [{ idlote: 'L4', IDLOTE: 'L5', stock_real: erp('4') }, ['L5', 4]],
+      [{ idlote: 'L6' }, ['L6', null]],
+      [{ idlote: 'L7', stock_real: erp('7') }, ['L7', 7]],
+    ] as const;
+    expect(filas.map(([json]) => StockProductoClass.fromJson(json)).map((r) => [r.idlote, r.stockReal])).toEqual(filas.map(([, leida]) => leida));
+  });
+
   it.each([
     ['idproducto', erp('5'), 'idproducto', null],
     ['stock_saldo', erp('12'), 'stockSaldo', 12],

@@ -29,6 +29,7 @@ beforeAll(async () => {
       response.write(bytes.subarray(0, 7));
       setTimeout(() => response.end(bytes.subarray(7)), 300);
     })
+    .on('large', reply(200, 'application/json; charset=utf-8', Buffer.from(`"${'ñ'.repeat(60_000)}"`, 'utf8')))
     .on('late', (_request, response: ServerResponse) => void setTimeout(() => response.end('{}'), 400))
     .on('drop-mid-body', (_request, response: ServerResponse) => {
       response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
@@ -123,6 +124,16 @@ describe('FetchHttpClient reply pieces', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('hands a large piece on in slices, and none after it has enough', async () => {
+    const pieces: string[] = [];
+    const more = await client.send({ ...get(`${base}/large`), onBodyText: (piece) => (pieces.push(piece), 'more') });
+    expect(pieces.join('')).toBe(more.body);
+    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThanOrEqual(0x4000);
+    pieces.length = 0;
+    const enough = await client.send({ ...get(`${base}/large`), onBodyText: (piece) => (pieces.push(piece), 'enough') });
+    expect([pieces.length, enough.body.length]).toEqual([1, 60_002]);
   });
 
   it('still refuses the whole body when it is invalid in its charset', async () => {

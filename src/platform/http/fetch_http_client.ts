@@ -60,10 +60,13 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
+/** The most bytes of a reply piece the preview is handed at a time. */
+const PREVIEW_SLICE = 0x4000;
+
 /**
  * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
- * more. When the preview has shown something, the bytes are answered only after the next frame is
- * drawn, so that it is on the screen before the whole reply is read.
+ * more. When the preview has shown something, the rest is read only after the next frame is drawn,
+ * so that it is on the screen before the whole reply is read.
  */
 async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
   if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
@@ -75,9 +78,14 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
   for (let read = await reader.read(); !read.done; read = await reader.read()) {
     pieces.push(read.value);
     length += read.value.length;
-    if (step === 'more') step = onText(preview(read.value), reply.status);
+    // A large piece is handed on in slices, so that the preview decodes no more than it reads.
+    if (step !== 'more') continue;
+    for (let at = 0; step === 'more' && at < read.value.length; at += PREVIEW_SLICE) {
+      step = onText(preview(read.value.subarray(at, at + PREVIEW_SLICE)), reply.status);
+    }
+    // The rest is read once what the preview showed is drawn: reading a large piece would delay it.
+    if (step === 'shown') await frameDrawn();
   }
-  if (step === 'shown') await frameDrawn();
   const bytes = new Uint8Array(length);
   let offset = 0;
   for (const piece of pieces) {
@@ -89,8 +97,9 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
 
 /**
  * Resolves once a frame has been drawn after the work the preview queued, and a task after it; at
- * once where no frame will be drawn. A screen's render is queued as a message task, and message
- * tasks run in the order they were posted, so the frame is asked for from a message posted now.
+ * once where no frame will be drawn. A screen's render is queued as a message task, from a
+ * microtask of the update that asked for it, and message tasks run in the order they were posted,
+ * so the frame is asked for from a message posted by a microtask queued now, behind that one.
  */
 function frameDrawn(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
@@ -100,7 +109,7 @@ function frameDrawn(): Promise<void> {
       channel.port1.close();
       requestAnimationFrame(() => setTimeout(resolve));
     };
-    channel.port2.postMessage(null);
+    queueMicrotask(() => channel.port2.postMessage(null));
   });
 }
 

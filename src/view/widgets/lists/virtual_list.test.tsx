@@ -52,6 +52,17 @@ describe('VirtualList', () => {
     expect(total('lista')).toBe(`${20_000 * 80}px`);
   });
 
+  it('keyed by place, asks a list that makes its items on demand only for the rows it draws', () => {
+    const lista = items(20_000, 80);
+    const pedidos = new Set<number>();
+    const perezosa = { length: lista.length, at: (index: number) => (pedidos.add(index), lista.at(index)) };
+    render(<VirtualList<Item> items={perezosa} itemKey="index" renderItem={draw} scroll="own" testId="lista" />);
+    scrollTo(screen.getByTestId('lista'), 80 * 10_000);
+    expect(shown()).toContain('Fila 10000');
+    expect(pedidos.size).toBeLessThan(60);
+    expect(total('lista')).toBe(`${20_000 * 80}px`);
+  });
+
   it('draws the rows of the place scrolled to, and tells each scroll', () => {
     const onScroll = vi.fn();
     render(own({ items: items(20_000, 80), onScroll }));

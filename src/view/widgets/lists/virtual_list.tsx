@@ -2,10 +2,16 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type Re
 import Box from '@mui/material/Box';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
+/** An array, or a list that makes each item only when it is asked for (only the rows drawn are). */
+export type ListItems<T> = Pick<readonly T[], 'length' | 'at'>;
+
 export interface VirtualListProps<T> {
-  items: readonly T[];
-  /** A key that stays with its item while the list changes (rows keep their measured height by it). */
-  itemKey: (item: T, index: number) => Key;
+  items: ListItems<T>;
+  /**
+   * A key that stays with its item while the list changes (rows keep their measured height by
+   * it); `index` for a list whose items never move, so that no item is asked for its key.
+   */
+  itemKey: ((item: T, index: number) => Key) | 'index';
   /** Draws one row. Pass a stable function: a row is drawn again only when its item, index or this changes. */
   renderItem: (item: T, index: number) => ReactNode;
   /** The height of a row before it has been measured. */
@@ -69,7 +75,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 80, 
   });
 
   // A new key function makes the list lay out every row again, so it changes only with the items.
-  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, items.length, itemKey]);
+  const getItemKey = useCallback((index: number) => (itemKey === 'index' ? index : itemKey(items.at(index)!, index)), [items, items.length, itemKey]);
   const list = useVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     getScrollElement: () => scroller,
@@ -100,7 +106,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize = 80, 
             // margin of a row after the first is dropped, as adjacent margins collapse in a list.
             sx={{ display: 'flow-root', '&:not([data-index="0"]) > :first-of-type': { mt: 0 } }}
           >
-            <Row item={items[row.index]} index={row.index} renderItem={render} />
+            <Row item={items.at(row.index)} index={row.index} renderItem={render} />
           </Box>
         ))}
       </Box>

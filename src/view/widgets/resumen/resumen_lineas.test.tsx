@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { rootScreenContext } from '../../screen_context';
 import { DialogHost } from '../dialogs/dialog_host';
 import { dialogStore } from '../dialogs/dialog_store';
-import { ResumenLineas, sumaCantidades } from './resumen_lineas';
+import { FilaResumen, ResumenLineas, sumaCantidades } from './resumen_lineas';
 
 const linea = (idproducto: string, cantidad: number | null, cantidad2 = 1) => ({ idproducto, descripcion: `Producto ${idproducto}`, cantidad, cantidad2 });
 
@@ -70,5 +70,35 @@ describe('ResumenLineas', () => {
     expect(screen.getByText(/^Nro\.Reg:/).parentElement).toBe(fila);
     expect(fila).toHaveTextContent(/^Nro\.Reg: 2Suma: 3\.00Resumen$/);
     expect(fila).toHaveAttribute('aria-busy', 'false');
+  });
+});
+
+describe('FilaResumen', () => {
+  afterEach(() => {
+    act(() => dialogStore.entries.forEach((e) => e.close()));
+  });
+
+  it('reads the quantities only when it shows figures, and the lines only when "Resumen" opens', async () => {
+    const cantidades = vi.fn(() => [1.5, null, 2.25]);
+    const lineas = vi.fn(() => [linea('A', 1.5), linea('B', null), linea('A', 2.25)]);
+    const figuras = { nroReg: 3, cantidades, lineas };
+    const { rerender } = render(
+      <>
+        <FilaResumen context={rootScreenContext()} figuras={figuras} pendientes />
+        <DialogHost />
+      </>,
+    );
+    expect(cantidades).not.toHaveBeenCalled();
+    rerender(
+      <>
+        <FilaResumen context={rootScreenContext()} figuras={figuras} />
+        <DialogHost />
+      </>,
+    );
+    expect(screen.getByText(/^Nro\.Reg:/).parentElement).toHaveTextContent(/^Nro\.Reg: 3Suma: 3\.75Resumen$/);
+    expect(lineas).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Resumen' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Producto A');
+    expect(lineas).toHaveBeenCalledOnce();
   });
 });

@@ -17,8 +17,22 @@ export interface LineaResumible {
 
 /** The sum of the lines' quantities with two fixed decimals ("0.00" without lines). */
 export function sumaCantidades(lineas: readonly { cantidad: number | null }[]): string {
-  const suma = lineas.reduce((total, linea) => total + FuntionUtil.convertDouble(linea.cantidad), 0);
+  return sumaDe(lineas.map((linea) => linea.cantidad));
+}
+
+/** The sum of the quantities with two fixed decimals ("0.00" without any). */
+function sumaDe(cantidades: readonly (number | null)[]): string {
+  const suma = cantidades.reduce<number>((total, cantidad) => total + FuntionUtil.convertDouble(cantidad), 0);
   return FuntionUtil.convertDouble(suma, { decimales: 2 }).toFixed(2);
+}
+
+/** What the summary row shows of a list whose lines are read only when asked for. */
+export interface FigurasResumen {
+  readonly nroReg: number;
+  /** The quantities "Suma" adds up. */
+  readonly cantidades: () => readonly (number | null)[];
+  /** The lines of the "Resumen" table, asked for when it opens. */
+  readonly lineas: () => readonly LineaResumible[];
 }
 
 /** The "Resumen" dialog: the per-product table of the lines; nothing without lines. */
@@ -55,12 +69,18 @@ export function ResumenLineas({
   lineas: readonly LineaResumible[];
   pendientes?: boolean;
 }) {
+  const figuras = { nroReg: lineas.length, cantidades: () => lineas.map((l) => l.cantidad), lineas: () => lineas };
+  return <FilaResumen context={context} figuras={figuras} pendientes={pendientes} />;
+}
+
+/** The summary row of `ResumenLineas`, from figures that read the lines only when they are needed. */
+export function FilaResumen({ context, figuras, pendientes = false }: { context: ScreenContext; figuras: FigurasResumen; pendientes?: boolean }) {
   const figura = (valor: () => string) => (pendientes ? '' : valor());
   return (
     <Box aria-busy={pendientes} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1.5, py: 0.5 }}>
-      <Typography sx={{ fontWeight: 'bold' }}>{`Nro.Reg: ${figura(() => String(lineas.length))}`}</Typography>
-      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{`Suma: ${figura(() => sumaCantidades(lineas))}`}</Typography>
-      <Button variant="outlined" size="small" disabled={pendientes} onClick={() => mostrarResumen(context, lineas)}>
+      <Typography sx={{ fontWeight: 'bold' }}>{`Nro.Reg: ${figura(() => String(figuras.nroReg))}`}</Typography>
+      <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{`Suma: ${figura(() => sumaDe(figuras.cantidades()))}`}</Typography>
+      <Button variant="outlined" size="small" disabled={pendientes} onClick={() => mostrarResumen(context, figuras.lineas())}>
         Resumen
       </Button>
     </Box>

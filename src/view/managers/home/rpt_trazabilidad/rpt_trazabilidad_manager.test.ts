@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RegistrosDiferidos } from '../../../../class/base/registros_diferidos';
 import { AlmacenClass } from '../../../../class/domain/almacen_class';
 import { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
@@ -17,12 +18,13 @@ const central = new SucursalClass({ idsucursal: '001', descripcion: 'SEDE CENTRA
 const principal = new AlmacenClass({ idsucursal: '001', idalmacen: 'A01', descripcion: 'PRINCIPAL' });
 const fila = (idproducto: string, stockReal: number | null, stockReal2: number | null = null) =>
   new StockProductoClass({ idproducto, producto: `Producto ${idproducto}`, stockReal, stockReal2 });
+const lista = (...filas: StockProductoClass[]) => RegistrosDiferidos.de(filas);
 
 function montar(overrides: Partial<RptTrazabilidadServices> = {}) {
   const services: RptTrazabilidadServices = {
     buscarSucursal: vi.fn(async () => [central]),
     buscarAlmacen: vi.fn(async () => [principal]),
-    buscarStock: vi.fn(async () => [fila('P1', 1)]),
+    buscarStock: vi.fn(async () => lista(fila('P1', 1))),
     leerCodigo: vi.fn(async () => ''),
     ...overrides,
   };
@@ -56,7 +58,7 @@ describe('search', () => {
     ['a blank code', true, true, '   ', 'Se requiere completar los siguientes datos:  BUSQUEDA'],
   ])('with %s warns once, asks nothing and keeps the rows', async (_caso, sucursal, almacen, codigo, mensaje) => {
     const { manager, services } = montar();
-    const previas = [fila('P0', 5)];
+    const previas = lista(fila('P0', 5));
     manager.selectstockProducto(previas);
     if (sucursal) manager.selectsucursal(central);
     if (almacen) manager.selectalmacen(principal);
@@ -69,7 +71,7 @@ describe('search', () => {
   });
 
   it('sends the code as entered, with the warehouse and branch, and shows the answer', async () => {
-    const filas = [fila('P1', 1.5), fila('P2', 2)];
+    const filas = lista(fila('P1', 1.5), fila('P2', 2));
     const { manager, services } = montar({ buscarStock: vi.fn(async () => filas) });
     elegidos(manager);
 
@@ -83,9 +85,9 @@ describe('search', () => {
 
   it('shows the first rows of a long answer without the busy indicator, then the whole answer, closing nobody else\'s indicator', async () => {
     let llegar!: () => void;
-    const todas = [fila('P1', 1), fila('P2', 2), fila('P3', 3)];
+    const todas = lista(fila('P1', 1), fila('P2', 2), fila('P3', 3));
     const buscarStock = vi.fn<RptTrazabilidadServices['buscarStock']>(async (context, _b, _a, _s, alPrincipio) => {
-      alPrincipio?.(todas.slice(0, 2));
+      alPrincipio?.(todas.todos().slice(0, 2));
       await new Promise<void>((r) => (llegar = r));
       // What the read does at its end: it closes the busy indicator unless told not to.
       HelperDialog.hideLoading(context);
@@ -104,12 +106,12 @@ describe('search', () => {
   });
 
   it('a failed or empty answer replaces the previous rows with none', async () => {
-    const buscarStock = vi.fn<RptTrazabilidadServices['buscarStock']>().mockResolvedValueOnce([fila('P1', 1)]).mockResolvedValueOnce([]);
+    const buscarStock = vi.fn<RptTrazabilidadServices['buscarStock']>().mockResolvedValueOnce(lista(fila('P1', 1))).mockResolvedValueOnce(lista());
     const { manager } = montar({ buscarStock });
     elegidos(manager);
     await manager.buscarStock('L1');
     await manager.buscarStock('L2');
-    expect(manager.stockProducto).toEqual([]);
+    expect(manager.stockProducto.length).toBe(0);
   });
 
   it('a cancelled scan reports the missing code; a read code is searched; the field is emptied', async () => {
@@ -162,7 +164,7 @@ describe('branch and warehouse', () => {
 describe('summary', () => {
   it('reads every row by product with the real stock in both units', () => {
     const { manager } = montar();
-    manager.selectstockProducto([fila('P1', 1.5, 0.5), fila('P2', null), fila('P1', 2.25, 1)]);
+    manager.selectstockProducto(lista(fila('P1', 1.5, 0.5), fila('P2', null), fila('P1', 2.25, 1)));
     expect(manager.lineasResumen().map((f) => [f.idproducto, f.descripcion, f.cantidad, f.cantidad2])).toEqual([
       ['P1', 'Producto P1', 1.5, 0.5],
       ['P2', 'Producto P2', null, null],

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { RegistrosDiferidos } from '../../../../class/base/registros_diferidos';
 import { ManagerBase } from '../../../../class/base/manager_base';
 import type { AlmacenClass } from '../../../../class/domain/almacen_class';
 import type { StockProductoClass } from '../../../../class/domain/stock_producto_class';
@@ -9,7 +10,7 @@ import { showBuscador } from '../../../widgets/buscador/buscador';
 import { elegirDeLista, type AbrirBuscador } from '../../../widgets/buscador/selector_cabecera';
 import { HelperDialog, LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
 import { warningDialog } from '../../../widgets/dialogs/message_dialogs';
-import type { LineaResumible } from '../../../widgets/resumen/resumen_lineas';
+import type { FigurasResumen, LineaResumible } from '../../../widgets/resumen/resumen_lineas';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import { datosCompletos } from '../../../widgets/dialogs/datos_faltantes';
 import { rptTrazabilidadServices, type RptTrazabilidadServices } from './rpt_trazabilidad_services';
@@ -20,6 +21,7 @@ export interface RptTrazabilidadDependencias {
 }
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
+const SIN_FILAS = RegistrosDiferidos.vacia<StockProductoClass>();
 
 /**
  * The traceability report: branch and warehouse, the searched code, and the stock rows that
@@ -32,7 +34,7 @@ export class RptTrazabilidadManager extends ManagerBase {
   readonly busquedaController = new BehaviorSubject('');
   private readonly sucursalSubject = new LatestSubject<SucursalClass | null>();
   private readonly almacenSubject = new LatestSubject<AlmacenClass | null>();
-  private readonly stockProductoSubject = new LatestSubject<StockProductoClass[]>();
+  private readonly stockProductoSubject = new LatestSubject<RegistrosDiferidos<StockProductoClass>>();
 
   private completas = true;
 
@@ -57,11 +59,12 @@ export class RptTrazabilidadManager extends ManagerBase {
     return this.almacenSubject.value ?? null;
   }
 
-  get stockProducto(): StockProductoClass[] {
-    return this.stockProductoSubject.value ?? [];
+  /** The rows of the last search, each read into its record as it is asked for. */
+  get stockProducto(): RegistrosDiferidos<StockProductoClass> {
+    return this.stockProductoSubject.value ?? SIN_FILAS;
   }
 
-  get stockProductoStream(): Observable<StockProductoClass[]> {
+  get stockProductoStream(): Observable<RegistrosDiferidos<StockProductoClass>> {
     return this.stockProductoSubject.stream;
   }
 
@@ -83,7 +86,7 @@ export class RptTrazabilidadManager extends ManagerBase {
     this.almacenController.next(texto(almacen.descripcion));
   }
 
-  selectstockProducto(filas: StockProductoClass[]): void {
+  selectstockProducto(filas: RegistrosDiferidos<StockProductoClass>): void {
     this.stockProductoSubject.next(filas);
   }
 
@@ -122,7 +125,7 @@ export class RptTrazabilidadManager extends ManagerBase {
       if (!adelantadas) HelperDialog.hideLoading();
       adelantadas = true;
       this.completas = false;
-      this.selectstockProducto(primeras);
+      this.selectstockProducto(RegistrosDiferidos.de(primeras));
     });
     if (!adelantadas) HelperDialog.hideLoading();
     this.completas = true;
@@ -139,9 +142,15 @@ export class RptTrazabilidadManager extends ManagerBase {
     await this.buscarStock(codigo);
   }
 
-  /** The rows as the count, the sum and the per-product summary read them: the real stock in both units. */
+  /** The rows as the per-product summary reads them: the real stock in both units. */
   lineasResumen(): LineaResumible[] {
-    return this.stockProducto.map((f) => ({ idproducto: f.idproducto, descripcion: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 }));
+    return this.stockProducto.todos().map((f) => ({ idproducto: f.idproducto, descripcion: f.producto, cantidad: f.stockReal, cantidad2: f.stockReal2 }));
+  }
+
+  /** The summary row: the count and the sum of the real stock read without a record per row, and `lineasResumen`. */
+  figurasResumen(): FigurasResumen {
+    const filas = this.stockProducto;
+    return { nroReg: filas.length, cantidades: () => filas.valores('stockReal'), lineas: () => this.lineasResumen() };
   }
 
   /** The branch card: the branches under the busy indicator, then the picker. */

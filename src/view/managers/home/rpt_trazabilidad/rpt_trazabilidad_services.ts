@@ -1,3 +1,4 @@
+import type { RegistrosDiferidos } from '../../../../class/base/registros_diferidos';
 import { AlmacenDao } from '../../../../class/dao/almacen_dao';
 import { StockProductoDao } from '../../../../class/dao/stock_producto_dao';
 import { SucursalDao } from '../../../../class/dao/sucursal_dao';
@@ -12,14 +13,17 @@ import type { ScreenContext } from '../../../screen_context';
 export interface RptTrazabilidadServices {
   buscarSucursal(context: ScreenContext): Promise<SucursalClass[]>;
   buscarAlmacen(context: ScreenContext, idsucursal: string): Promise<AlmacenClass[]>;
-  /** The stock rows of the code; a long answer hands its first rows to `alPrincipio` while the rest arrives. */
+  /**
+   * The stock rows of the code, read into records as they are asked for; a long answer hands its
+   * first rows to `alPrincipio` while the rest arrives.
+   */
   buscarStock(
     context: ScreenContext,
     busqueda: string,
     idalmacen: string,
     idsucursal: string,
     alPrincipio?: (filas: StockProductoClass[]) => void,
-  ): Promise<StockProductoClass[]>;
+  ): Promise<RegistrosDiferidos<StockProductoClass>>;
   /** The camera scanner: the code read, "" when cancelled. */
   leerCodigo(): Promise<string>;
 }

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { RegistrosDiferidos } from '../../../../class/base/registros_diferidos';
 import { AlmacenClass } from '../../../../class/domain/almacen_class';
 import { StockProductoClass } from '../../../../class/domain/stock_producto_class';
 import { SucursalClass } from '../../../../class/domain/sucursal_class';
@@ -32,7 +33,8 @@ beforeEach(() => {
   resetDialogs();
   services.buscarSucursal.mockResolvedValue([new SucursalClass({ idsucursal: '001', descripcion: 'SEDE CENTRAL' })]);
   services.buscarAlmacen.mockResolvedValue([new AlmacenClass({ idsucursal: '001', idalmacen: 'A01', descripcion: 'PRINCIPAL' })]);
-  services.buscarStock.mockResolvedValue(filas);
+  // The rows as the reply gives them, read into records as the list asks for them.
+  services.buscarStock.mockResolvedValue(RegistrosDiferidos.comprobadas(filas.map((f) => f.toJson()), new StockProductoClass()));
 });
 
 const campo = () => screen.getByRole('textbox', { name: 'LOTE / UBICACIÓN / PROD' });

@@ -11,10 +11,9 @@ import { RptTrazabilidadManager } from '../../../managers/home/rpt_trazabilidad/
 import { useScreenContext } from '../../../screen_context';
 import { ListaTarjetas } from '../../../widgets/lists/lista_tarjetas';
 import { TarjetaLinea } from '../../../widgets/cards/tarjeta_linea';
-import { useIdentityKeys } from '../../../widgets/lists/use_identity_keys';
 import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widgets/forms/tarjeta_formulario';
 import { TOQUE_MINIMO } from '../../../../resources/medidas_app';
-import { ResumenLineas } from '../../../widgets/resumen/resumen_lineas';
+import { FilaResumen } from '../../../widgets/resumen/resumen_lineas';
 import { ScreenAppBar } from '../../ajustes/screen_app_bar';
 
 const texto = (value: unknown): string => FuntionUtil.convertString(value);
@@ -35,15 +34,14 @@ const FilaStockCard = memo(function FilaStockCard({ fila }: { fila: StockProduct
 
 const filaCard = (fila: StockProductoClass) => <FilaStockCard fila={fila} />;
 
+// Each search's rows are replaced whole, never reordered: a row's place is its key.
 function Resultados({ manager }: { manager: RptTrazabilidadManager }) {
   const context = useScreenContext();
   useObservable(manager.stockProductoStream);
-  const filas = manager.stockProducto;
-  const claves = useIdentityKeys(filas);
   return (
     <>
-      <ResumenLineas context={context} lineas={manager.lineasResumen()} pendientes={!manager.filasCompletas} />
-      <ListaTarjetas items={filas} itemKey={claves} renderItem={filaCard} estimateSize={150} testId="trazabilidad" />
+      <FilaResumen context={context} figuras={manager.figurasResumen()} pendientes={!manager.filasCompletas} />
+      <ListaTarjetas items={manager.stockProducto} itemKey="index" renderItem={filaCard} estimateSize={150} testId="trazabilidad" />
     </>
   );
 }
