@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install_browser_platform';
+import { deviceInfo } from './platform/device/device_info';
+import { resolveLocale } from './resources/app_locales';
 import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
 import { startUp } from './start_up';
@@ -15,10 +17,12 @@ export async function main(root: HTMLElement): Promise<void> {
   void new SesionCompartida().iniciar();
   exposeToAutomation();
   backKeySource.get().listen(() => backDispatcher.dispatch());
-  await startUp(() =>
+  // Loads alongside the start-up steps; the shell needs it.
+  const toolkitTexts = resolveLocale(deviceInfo.get().languages()).material();
+  await startUp(async () =>
     createRoot(root).render(
       <StrictMode>
-        <MyApp />
+        <MyApp toolkitTexts={await toolkitTexts} />
       </StrictMode>,
     ),
   );

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { enUS } from '@mui/material/locale';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from './platform/device/device_info';
@@ -17,7 +18,7 @@ const shown = (route: string) => document.querySelector(`[data-route="${route}"]
 function renderApp() {
   render(
     <StrictMode>
-      <MyApp />
+      <MyApp toolkitTexts={enUS} />
     </StrictMode>,
   );
 }

@@ -1,11 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { mainManager } from './main_manager';
-import { deviceInfo } from './platform/device/device_info';
 import { ApplicationProviders } from './providers/providers';
-import { resolveLocale } from './resources/app_locales';
 import { ColorsApp } from './resources/colors_app';
 import { NavigatorHost } from './routes/navigator_host';
 import { rootNavigator } from './routes/navigator';
@@ -16,19 +15,19 @@ import { OtraPestanaPage } from './view/pages/state/otra_pestana_page';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
 /**
- * The application shell: themes, toolkit texts and the root navigator on "start_page"; the
- * notice over everything while another tab owns the database. The date pickers bring their own locale.
+ * The application shell: themes, toolkit texts (`toolkitTexts`, in the device's language) and the
+ * root navigator on "start_page"; the notice over everything while another tab owns the database.
+ * The date pickers bring their own locale.
  */
-export function MyApp() {
+export function MyApp({ toolkitTexts }: { toolkitTexts: Localization }) {
   const published = useObservable(mainManager.temaSeleccionadoStream);
   const otraPestana = useBehavior(DatabaseOwner.esperando);
   const mode = published ?? ColorsApp.temaSystem();
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
-  const locale = useMemo(() => resolveLocale(deviceInfo.get().languages()), []);
   const theme = useMemo(
-    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, locale.material),
-    [dark, locale],
+    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, toolkitTexts),
+    [dark, toolkitTexts],
   );
 
   useEffect(() => {

@@ -35,14 +35,14 @@ function recordSteps(failAt?: string) {
 describe('startUp', () => {
   it('runs every step in order, each finished before the next, then shows the shell', async () => {
     const steps = recordSteps();
-    await startUp(() => steps.push(`shell logeado=${usuarioPreference.logeado}`));
+    await startUp(() => void steps.push(`shell logeado=${usuarioPreference.logeado}`));
     expect(steps).toEqual(['downloader debug=true', 'prefs', 'notifications ic_launcher', 'shell logeado=true']);
     expect(httpClientFactory.get()()).toBeInstanceOf(FetchHttpClient);
   });
 
   it('a failing step ends start-up before the shell shows', async () => {
     const steps = recordSteps('prefs');
-    await expect(startUp(() => steps.push('shell'))).rejects.toThrow('prefs failed');
+    await expect(startUp(() => void steps.push('shell'))).rejects.toThrow('prefs failed');
     expect(steps).toEqual(['downloader debug=true', 'prefs']);
   });
 });

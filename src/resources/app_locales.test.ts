@@ -12,3 +12,14 @@ describe('resolveLocale', () => {
     expect(resolveLocale(languages).code).toBe(code);
   });
 });
+
+describe('AppLocale.material', () => {
+  it.each([
+    ['es', 'Sin opciones'],
+    ['fr', 'Pas de résultats'],
+    ['en', undefined],
+  ])('%s loads its own toolkit texts', async (code, noOptions) => {
+    const texts = await resolveLocale([code]).material();
+    expect(texts.components?.MuiAutocomplete?.defaultProps?.noOptionsText).toBe(noOptions);
+  });
+});

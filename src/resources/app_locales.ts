@@ -1,4 +1,4 @@
-import { enUS as materialEn, esES as materialEs, frFR as materialFr, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 
 /**
  * The shell's toolkit texts of one supported locale. The date pickers' texts and month and day
@@ -6,14 +6,15 @@ import { enUS as materialEn, esES as materialEs, frFR as materialFr, type Locali
  */
 export interface AppLocale {
   readonly code: 'en' | 'fr' | 'es';
-  readonly material: Localization;
+  /** Loads the toolkit's texts: only the device's locale is ever built. */
+  readonly material: () => Promise<Localization>;
 }
 
 /** The supported locales, in order; English comes first and is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
-  { code: 'en', material: materialEn },
-  { code: 'fr', material: materialFr },
-  { code: 'es', material: materialEs },
+  { code: 'en', material: async () => (await import('./toolkit_texts/toolkit_texts_en')).toolkitTexts },
+  { code: 'fr', material: async () => (await import('./toolkit_texts/toolkit_texts_fr')).toolkitTexts },
+  { code: 'es', material: async () => (await import('./toolkit_texts/toolkit_texts_es')).toolkitTexts },
 ];
 
 /** The first of the device's languages that is supported, else English. */

@@ -9,10 +9,12 @@ const STOPPED = 'The downloader stopped';
 
 /**
  * The browser's downloader: a dedicated worker runs the downloads and keeps tasks in IndexedDB
- * and files in the private file system. Certificates are always verified by the browser.
+ * and files in the private file system. Certificates are always verified by the browser. The
+ * worker starts with the first operation, and recovers the stored tasks before it runs that one.
  */
 export class BrowserDownloader implements BackgroundDownloader {
   debug = false;
+  private settings: DownloaderSettings = { debug: false };
   private worker: Worker | null = null;
   /** The worker failed before it ever answered (its script did not load): it never will. */
   private stopped = false;
@@ -21,13 +23,7 @@ export class BrowserDownloader implements BackgroundDownloader {
 
   async initialize(settings: DownloaderSettings): Promise<void> {
     this.debug = settings.debug;
-    try {
-      await this.call('initialize', settings);
-      if (this.debug) console.debug('background downloader ready');
-    } catch (error) {
-      // The app works without it; the update screen then reports that it cannot read its tasks.
-      console.warn('background downloader unavailable:', error instanceof Error ? error.message : error);
-    }
+    this.settings = settings;
   }
 
   registerCallback(portName: string, step: number): Promise<void> {
@@ -99,6 +95,18 @@ export class BrowserDownloader implements BackgroundDownloader {
       this.waiting.clear();
     };
     this.worker = worker;
+    void this.recover();
     return worker;
+  }
+
+  /** Sent first to a new worker, so every later operation finds the stored tasks recovered. */
+  private async recover(): Promise<void> {
+    try {
+      await this.call('initialize', this.settings);
+      if (this.debug) console.debug('background downloader ready');
+    } catch (error) {
+      // The app works without it; the update screen then reports that it cannot read its tasks.
+      console.warn('background downloader unavailable:', error instanceof Error ? error.message : error);
+    }
   }
 }

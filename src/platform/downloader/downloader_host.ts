@@ -8,6 +8,7 @@ export const DOWNLOADS_DIRECTORY = 'Download';
 /** The downloader's operations on the side that runs the downloads (the worker). */
 export class DownloaderHost {
   private reports: Promise<void> = Promise.resolve();
+  private recovered: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly engine: DownloadEngine,
@@ -19,6 +20,13 @@ export class DownloaderHost {
   async initialize(settings: DownloaderSettings): Promise<void> {
     this.setDebug(settings.debug);
     await this.engine.recover();
+  }
+
+  /** Runs one operation by name; each waits until the recovery an earlier `initialize` started is over. */
+  run(op: DownloaderOperation, args: readonly unknown[]): Promise<unknown> {
+    const operation = this[op] as (...a: unknown[]) => Promise<unknown>;
+    if (op === 'initialize') return (this.recovered = operation.apply(this, [...args]));
+    return this.recovered.catch(() => undefined).then(() => operation.apply(this, [...args]));
   }
 
   async registerCallback(portName: string, step: number): Promise<void> {
@@ -65,4 +73,4 @@ export class DownloaderHost {
   }
 }
 
-export type DownloaderOperation = Exclude<keyof DownloaderHost, 'downloadCallback'>;
+export type DownloaderOperation = Exclude<keyof DownloaderHost, 'downloadCallback' | 'run' | 'engine'>;

@@ -1,7 +1,7 @@
 import { BroadcastPortRegistry } from '../message_ports/broadcast_port_registry';
 import { DownloadEngine } from './download_engine';
 import { IdbTaskStore } from './download_store';
-import { DownloaderHost, DOWNLOADS_DIRECTORY, type DownloaderOperation } from './downloader_host';
+import { DownloaderHost, DOWNLOADS_DIRECTORY } from './downloader_host';
 import { OpfsFileStore } from './opfs_file_store';
 import type { DownloaderReply, DownloaderRequest } from './downloader_protocol';
 
@@ -29,8 +29,7 @@ scope.onmessage = async (event) => {
   const { id, op, args } = event.data;
   let reply: DownloaderReply;
   try {
-    const operation = host[op as DownloaderOperation] as (...a: unknown[]) => Promise<unknown>;
-    reply = { id, ok: true, value: await operation.apply(host, [...args]) };
+    reply = { id, ok: true, value: await host.run(op, args) };
   } catch (error) {
     reply = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
   }

@@ -1,0 +1,2 @@
+// A chunk of its own: building these texts sets up the locale's number format, which is slow.
+export { esES as toolkitTexts } from '@mui/material/locale';
