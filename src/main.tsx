@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install_browser_platform';
 import { deviceInfo } from './platform/device/device_info';
+import type { Localization } from '@mui/material/locale';
 import { resolveLocale } from './resources/app_locales';
 import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
@@ -17,8 +18,13 @@ export async function main(root: HTMLElement): Promise<void> {
   void new SesionCompartida().iniciar();
   exposeToAutomation();
   backKeySource.get().listen(() => backDispatcher.dispatch());
-  // Loads alongside the start-up steps; the shell needs it.
-  const toolkitTexts = resolveLocale(deviceInfo.get().languages()).material();
+  // Loads alongside the start-up steps; without it the toolkit keeps its own (English) texts.
+  const toolkitTexts = resolveLocale(deviceInfo.get().languages())
+    .material()
+    .catch((failure: unknown): Localization => {
+      console.warn('Toolkit texts not loaded:', failure);
+      return {};
+    });
   await startUp(async () =>
     createRoot(root).render(
       <StrictMode>

@@ -121,12 +121,13 @@ describe('cerrarSesion', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['start_page']);
   });
 
-  it('tells the other tabs before it empties anything', async () => {
+  it('tells the other tabs before it empties anything, and drops the signed-in state before the tables', async () => {
     const orden: string[] = [];
     const { manager } = setup({
       anunciarCierre: () => orden.push('anuncio'),
-      vaciarTablas: async () => orden.push('vaciado') > 0,
+      vaciarTablas: async () => orden.push(manager.preference.logeado ? 'vaciado con sesión' : 'vaciado') > 0,
     });
+    manager.preference.logeado = true;
     await manager.cerrarSesion();
     expect(orden).toEqual(['anuncio', 'vaciado']);
   });

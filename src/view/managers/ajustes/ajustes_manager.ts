@@ -83,14 +83,15 @@ export class AjustesManager extends ManagerBase {
   }
 
   /**
-   * "Cerrar Sesion": ends the session in the other tabs too, empties the local tables and the
-   * preferences, then the splash again. Tables that could not be emptied are named to the user;
-   * they are emptied before they are next read.
+   * "Cerrar Sesion": ends the session in the other tabs too, empties the preferences and the local
+   * tables, then the splash again. The preferences go first, so that a tab which takes the
+   * database over meanwhile finds no session to resume. Tables that could not be emptied are
+   * named to the user; they are emptied before they are next read.
    */
   async cerrarSesion(): Promise<void> {
     this.services.anunciarCierre();
-    if (!(await this.services.vaciarTablas().catch(() => false))) await errorDialog(this.context, TABLAS_SIN_VACIAR);
     await this.preference.clearPrefs();
+    if (!(await this.services.vaciarTablas().catch(() => false))) await errorDialog(this.context, TABLAS_SIN_VACIAR);
     this.services.publicarTemaGuardado();
     void this.context.navigator.pushNamedAndRemoveUntil('start_page', null);
   }

@@ -47,8 +47,9 @@ describe('a sign-out in another tab', () => {
 });
 
 describe('taking the database over from another tab', () => {
-  it('reads the stored state again and starts at the splash before the database is owned', async () => {
+  it('reads the stored state again, ends the epoch it waited in and starts at the splash before the database is owned', async () => {
     const { preference, prefs, secrets, lock, owned, pila } = await pestana({ heldElsewhere: true });
+    const epoca = SesionDatabase.actual;
     const poseida = vi.fn();
     void owned.then(poseida);
     expect(DatabaseOwner.esperando.getValue()).toBe(true);
@@ -58,6 +59,7 @@ describe('taking the database over from another tab', () => {
     lock.release();
     await owned;
     expect([preference.tockenERP, preference.logeado]).toEqual(['', false]);
+    expect(SesionDatabase.vigente(epoca)).toBe(false);
     expect(pila()).toEqual(['start_page']);
     expect(DatabaseOwner.esperando.getValue()).toBe(false);
     expect(poseida).toHaveBeenCalledOnce();

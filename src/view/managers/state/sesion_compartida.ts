@@ -37,6 +37,8 @@ export class SesionCompartida {
 
   /** The signed-in state as another tab left it in storage. */
   async retomar(): Promise<void> {
+    // Work this tab started before it waited belongs to the state it had then.
+    SesionDatabase.cerrar();
     await this.preference.initPrefs();
     this.volverAlInicio();
   }

@@ -333,7 +333,8 @@ export class DetalleTransfRemisionManager extends ManagerBase {
       return;
     }
     const lineas = this.lineas;
-    const actual = lineas.find((l) => l.idproducto === linea.idproducto && l.idlotep === linea.idlotep);
+    // The line the dialog was opened for, while it is still one of the document's.
+    const actual = lineas.includes(linea) ? linea : undefined;
     if (!actual) return;
     const limite = FuntionUtil.convertDouble(actual.cantidad);
     if (cantidad > limite) {
