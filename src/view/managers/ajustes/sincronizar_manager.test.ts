@@ -184,6 +184,28 @@ describe('sincronizar', () => {
     expect(tables.get('ClienteClass')).toBe(5000);
   });
 
+  it('a step asked ahead tells nothing; one that fails is asked again when it is waited for, and tells its failure then', async () => {
+    const fallo = paso(0, [], EstateSyncroType.Error, 'Error: sin conexión');
+    let intentos1000 = 0;
+    const { services, requests, contexts, tables } = fakeServices(
+      {
+        ...Object.fromEntries(TABLAS.map((t) => [t, () => paso(0, [])])),
+        ClienteClass: (n) => (n === 1000 && ++intentos1000 <= 2 ? fallo : paso(1700, filas(Math.min(500, 1700 - n)))),
+      },
+      { cabeza: true },
+    );
+    const manager = new SincronizarManager(services);
+    await sincronizarTodo(manager);
+    const pedidos = requests.map((r, i) => [r, contexts[i].silent === true] as const).filter(([r]) => r.startsWith('Cliente'));
+    // 1000 was asked ahead (silent) and failed; asked again as the step waited for, it failed and told it.
+    expect(pedidos.filter(([r]) => r === 'ClienteClass 1000')).toEqual([
+      ['ClienteClass 1000', true],
+      ['ClienteClass 1000', false],
+    ]);
+    expect(pedidos[0]).toEqual(['ClienteClass 0', false]);
+    expect([manager.tablasGenerales[2].estado, manager.tablasGenerales[2].mensaje, tables.get('ClienteClass')]).toEqual([4, 'Error: sin conexión', 7]);
+  });
+
   it('asks nothing ahead once the session has ended', async () => {
     const { services, requests, sesion, tables } = fakeServices(
       {

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ManagerBase } from '../../../class/base/manager_base';
 import type { TablaModel } from '../../../class/models/tabla_model';
 import { EstateSyncroType } from '../../../class/models/sycro_model';
-import { backgroundContext, type ScreenContext } from '../../screen_context';
+import { backgroundContext, silentContext, type ScreenContext } from '../../screen_context';
 import type { DomainBase } from '../../../class/base/domain_base';
 import { textoDeFallo } from '../../../class/base/dao_base';
 import { sincronizarServices, type Descargable, type SincronizarServices } from './sincronizar_services';
@@ -109,7 +109,7 @@ export class SincronizarManager extends ManagerBase {
     try {
       this.estadoControlSyncro(indice, EstadoTabla.descargando, 'Descargando...');
       const pasos = new PasosDeDescarga(
-        (recibidos, alResponder) => this.services.descargarPaso(fondo, registro, recibidos, alResponder),
+        (recibidos, alResponder, callado) => this.services.descargarPaso(callado ? silentContext(context) : fondo, registro, recibidos, alResponder),
         () => this.services.vigente(epoca),
       );
       let recibidos = 0;
