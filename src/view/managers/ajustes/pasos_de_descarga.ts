@@ -51,7 +51,7 @@ export class PasosDeDescarga {
     this.pagina = pagina;
     const siguiente = this.actual.siguiente;
     if (siguiente?.desde === recibidos) {
-      siguiente.paso = siguiente.paso.then((paso) => (dijoAlgo(paso) ? this.descargar(recibidos, () => undefined, false) : paso));
+      siguiente.paso = siguiente.paso.then((paso) => (dijoAlgo(paso) && this.vigente() ? this.descargar(recibidos, () => undefined, false) : paso));
       this.actual = siguiente;
     } else {
       this.actual = this.pedir(recibidos);
