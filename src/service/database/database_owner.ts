@@ -16,8 +16,8 @@ export class DatabaseOwner {
 
   /**
    * Resolves once this tab owns the database; the first call asks for it. When another tab held
-   * it first, `alRetomar` (given with the first call) runs before this tab owns it: what that tab
-   * did meanwhile is read again.
+   * it first, `alRetomar` (given with the first call; later calls only wait) runs once the lock is
+   * held and before this answers, so what that tab did meanwhile is read again before any work.
    */
   static asegurar(alRetomar: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     if (owned) return owned;

@@ -52,9 +52,8 @@ export async function elegirDeLista<T extends BuscadorRecord>(
 /**
  * The server search of a customer picker: the next page, after the rows it shows, appended at the
  * end of its list; or a new search from the first row, under the busy indicator, in place of the
- * list. While `local` says the look-up reads
- * the local table (offline mode), whose one answer holds every row, the end of the list asks for
- * nothing.
+ * list. While `local` says the look-up reads the local table (offline mode), the end of the list
+ * asks the server for nothing: the picker reads the table's rows itself as they show.
  */
 export function masClientes(
   espera: string,
