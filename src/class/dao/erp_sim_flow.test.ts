@@ -110,7 +110,8 @@ describe('against the simulated services', () => {
     await new DaoGeneralBase(new ClienteClass()).delete();
     await new DaoGeneralBase(new ClienteClass()).insert(new ClienteClass({ idclieprov: 'ANTES' }));
 
-    await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/erp/cliente/lista/', skip: 2, status: 500, times: 1 }) });
+    // The last page fails both when it is asked ahead and when it is asked again as the page waited for.
+    await fetch(`${sim.url}/__sim/fault`, { method: 'POST', body: JSON.stringify({ path: '/erp/cliente/lista/', skip: 2, status: 500, times: 2 }) });
     expect((await descargarClientes()).estado).not.toBe(3);
     expect(await clientes()).toBe(1);
     const db = await ServiceDatabase.bd();
