@@ -14,8 +14,11 @@ const ZERO = 48;
 const NINE = 57;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-/** The index of the quote that closes the string opened at `start`; -1 when none does. */
-function closingQuote(text: string, start: number): number {
+/**
+ * The index of the first quote after `start` that is not escaped (preceded by an odd run of
+ * backslashes): the one that closes a string opened at or before `start`; -1 when none does.
+ */
+export function closingQuote(text: string, start: number): number {
   for (let end = text.indexOf('"', start + 1); end !== -1; end = text.indexOf('"', end + 1)) {
     if (text.charCodeAt(end - 1) !== BACKSLASH) return end;
     let backslashes = 1;

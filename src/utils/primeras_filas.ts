@@ -1,7 +1,6 @@
-import { parseErpJson } from './erp_json';
+import { closingQuote, parseErpJson } from './erp_json';
 
 const COMILLA = 0x22;
-const BARRA = 0x5c;
 const DOS_PUNTOS = 0x3a;
 const COMA = 0x2c;
 /** How far into the text "objeto" may start; an envelope with more before it is read whole. */
@@ -49,7 +48,8 @@ export class PrimerasFilas {
     for (; this.posicion < texto.length; this.posicion++) {
       const c = texto.charCodeAt(this.posicion);
       if (this.enTexto) {
-        const cierre = comillaDeCierre(texto, this.posicion, this.inicioTexto);
+        // The string's own opening quote ends any run of backslashes counted back from a quote.
+        const cierre = closingQuote(texto, this.posicion - 1);
         if (cierre < 0) {
           this.posicion = texto.length;
           return undefined;
@@ -99,17 +99,4 @@ export class PrimerasFilas {
     this.texto = '';
     return undefined;
   }
-}
-
-/**
- * The index of the quote, from `desde` on, that closes the string begun at `inicio` (one not
- * preceded by an odd run of backslashes within the string); -1 while the text holds none.
- */
-function comillaDeCierre(texto: string, desde: number, inicio: number): number {
-  for (let q = texto.indexOf('"', desde); q !== -1; q = texto.indexOf('"', q + 1)) {
-    let barras = 0;
-    while (q - 1 - barras >= inicio && texto.charCodeAt(q - 1 - barras) === BARRA) barras++;
-    if (barras % 2 === 0) return q;
-  }
-  return -1;
 }
