@@ -45,6 +45,27 @@ describe('MyApp', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('builds the sign-in hidden during the splash, starts it only when shown, and shows that very screen', async () => {
+    const send = vi.fn(async () => ({ status: 200, body: '{"code":200,"size":0,"objeto":[]}' }));
+    httpClientFactory.install(() => ({ send }));
+    renderApp();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    const ahead = shown('login_page');
+    expect(ahead).not.toBeNull();
+    expect(ahead).not.toBeVisible();
+    expect(screen.getByText('Vantir Systems')).toBeVisible();
+    expect(send).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(names()).toEqual(['login_page']);
+    expect(shown('login_page')).toBe(ahead);
+    expect(ahead).toBeVisible();
+    // The screen's start: the update check asks the directory.
+    expect(send).toHaveBeenCalled();
+  });
+
   it.each(['otra_pagina', 'no_page'])('shows NoPage for %s; its arrow does nothing and back returns', (name) => {
     renderApp();
     act(() => vi.advanceTimersByTime(3000));

@@ -43,4 +43,31 @@ describe('NavigatorService', () => {
     void nav.pushReplacementNamed('c');
     expect(names(nav)).toEqual(['a', 'c']);
   });
+
+  describe('a screen built ahead', () => {
+    const prepared = (nav: NavigatorService) => nav.prepared$.getValue();
+
+    it('is shown, with its key and build, by the next push of its name and very arguments', () => {
+      const { nav } = navigatorWith('start');
+      const args = { opcion: 0 };
+      nav.prepare('a', args);
+      const ahead = prepared(nav)!;
+      expect(names(nav)).toEqual(['start']);
+      void nav.pushNamedAndRemoveUntil('a', null, args);
+      expect(nav.stack.map((e) => [e.name, e.key, e.build])).toEqual([['a', ahead.key, ahead.build]]);
+      expect(prepared(nav)).toBeNull();
+    });
+
+    it.each([
+      ['another name', 'b', undefined],
+      ['equal but other arguments', 'a', { opcion: 0 }],
+    ])('is dropped by a push of %s', (_case, name, args) => {
+      const { nav } = navigatorWith('start');
+      nav.prepare('a', { opcion: 0 });
+      const ahead = prepared(nav)!;
+      void nav.pushNamed(name, args);
+      expect(nav.top!.key).not.toBe(ahead.key);
+      expect(prepared(nav)).toBeNull();
+    });
+  });
 });

@@ -27,6 +27,8 @@ export interface RouteTable {
  */
 export class NavigatorService {
   readonly stack$ = new BehaviorSubject<readonly RouteEntry[]>([]);
+  /** A screen built ahead and kept hidden (its effects not started) until it is pushed. */
+  readonly prepared$ = new BehaviorSubject<RouteEntry | null>(null);
   private nextKey = 1;
   private table: RouteTable = { routes: new Map(), unknown: () => null };
 
@@ -73,6 +75,14 @@ export class NavigatorService {
     return this.pushEntry(null, undefined, build, this.keptBelow(untilName));
   }
 
+  /**
+   * Builds the route `name` ahead, hidden, so that the next push of that name with these very
+   * `args` shows it at once; any other push drops it.
+   */
+  prepare(name: string, args?: unknown): void {
+    this.prepared$.next({ key: this.nextKey++, name, args, build: this.builderFor(name), settle: () => undefined });
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -106,14 +116,17 @@ export class NavigatorService {
     kept: readonly RouteEntry[],
   ): Promise<R | undefined> {
     const removed = this.stack.filter((e) => !kept.includes(e));
+    const prepared = this.prepared$.getValue();
+    const ahead = prepared !== null && name !== null && prepared.name === name && prepared.args === args ? prepared : null;
     return new Promise<R | undefined>((resolve) => {
       const entry: RouteEntry = {
-        key: this.nextKey++,
+        key: ahead?.key ?? this.nextKey++,
         name,
         args,
-        build,
+        build: ahead?.build ?? build,
         settle: (r) => resolve(r as R | undefined),
       };
+      if (prepared !== null) this.prepared$.next(null);
       this.stack$.next([...kept, entry]);
       for (const e of removed) e.settle(undefined);
     });

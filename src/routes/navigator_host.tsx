@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Activity, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useBehavior } from '../view/hooks/use_observable';
 import { RouteEntryContext, screenContextFor } from '../view/screen_context';
@@ -20,13 +20,21 @@ function Screen({ entry, navigator, visible }: { entry: RouteEntry; navigator: N
   );
 }
 
-/** Renders the navigator's stack; every screen stays mounted, only the top one shows. */
+/**
+ * Renders the navigator's stack; every screen stays mounted, only the top one shows. A screen
+ * built ahead follows, hidden and with its effects not started; pushed, it keeps its place and key,
+ * so it shows without being built again.
+ */
 export function NavigatorHost({ navigator }: { navigator: NavigatorService }) {
   const stack = useBehavior(navigator.stack$);
+  const prepared = useBehavior(navigator.prepared$);
+  const screens = prepared === null ? stack : [...stack, prepared];
   return (
     <>
-      {stack.map((entry, i) => (
-        <Screen key={entry.key} entry={entry} navigator={navigator} visible={i === stack.length - 1} />
+      {screens.map((entry, i) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <Screen entry={entry} navigator={navigator} visible={entry === prepared || i === stack.length - 1} />
+        </Activity>
       ))}
     </>
   );

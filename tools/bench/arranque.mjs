@@ -57,14 +57,17 @@ createRoot(document.getElementById('root')).render(
 /**
  * In the page, from its start: `window.arranque[nombre]` becomes the milliseconds from the time
  * origin to the frame after an element of `selector` (with exactly `texto`, when given) is first
- * in the DOM, for each of `estados`.
+ * shown in the DOM, for each of `estados`.
  */
 function registrarArranque(estados) {
   window.arranque = {};
   const pendientes = new Set(estados);
   const mirar = () => {
     for (const estado of pendientes) {
-      const hay = [...document.querySelectorAll(estado.selector)].some((el) => estado.texto === undefined || el.textContent === estado.texto);
+      // Shown: a screen built ahead sits hidden in the DOM before it is shown.
+      const hay = [...document.querySelectorAll(estado.selector)].some(
+        (el) => (estado.texto === undefined || el.textContent === estado.texto) && el.checkVisibility(),
+      );
       if (!hay) continue;
       pendientes.delete(estado);
       requestAnimationFrame(() => setTimeout(() => (window.arranque[estado.nombre] = performance.now())));

@@ -51,4 +51,31 @@ describe('StartManager.loadingPage', () => {
     vi.advanceTimersByTime(SPLASH_MS);
     expect(names(navigator)).toEqual(['login_page']);
   });
+
+  it.each([
+    ['no user signed in', {}, 'login_page'],
+    ['a user signed in', { logeado: true }, 'home_page'],
+  ])('with %s, builds the screen of the timer ahead once its code is in, and the timer shows that one', async (_case, stored, route) => {
+    const { preference } = await installPreferenceFakes(stored);
+    const { navigator, context } = splashStack();
+    let codigo!: () => void;
+    const cargar = vi.fn(() => new Promise<void>((resolve) => (codigo = resolve)));
+    StartManager.loadingPage(context, preference, cargar);
+    expect(cargar).toHaveBeenCalledWith(route);
+    expect(navigator.prepared$.getValue()).toBeNull();
+    codigo();
+    await vi.advanceTimersByTimeAsync(0);
+    const ahead = navigator.prepared$.getValue();
+    expect(ahead?.name).toBe(route);
+    await vi.advanceTimersByTimeAsync(SPLASH_MS);
+    expect(navigator.stack.map((e) => e.key)).toEqual([ahead!.key]);
+  });
+
+  it('a splash left before the code is in builds nothing ahead', async () => {
+    const { preference } = await installPreferenceFakes();
+    const { navigator, context } = splashStack();
+    StartManager.loadingPage(context, preference, () => Promise.resolve())();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.prepared$.getValue()).toBeNull();
+  });
 });

@@ -24,7 +24,6 @@ export function LoginPage() {
     (m) => m.dispose(),
   );
   const [ocultarContrasenia, setOcultarContrasenia] = useState(true);
-  if (!manager) return null;
 
   return (
     <Box sx={{ position: 'relative', px: 3, pb: 4, maxWidth: 480, mx: 'auto' }}>

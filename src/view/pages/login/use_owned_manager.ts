@@ -1,16 +1,22 @@
 import { useEffect, useState } from 'react';
 
 /**
- * A manager owned by one mounted screen: made and started when the screen mounts, disposed when
- * it unmounts (a remount, as StrictMode does, gets a fresh one). Null before the first start.
+ * A manager owned by one mounted screen: made with the screen's first render, so that a screen
+ * built ahead while hidden is drawn whole; started when the screen mounts, disposed when it
+ * unmounts. A remount after a dispose (StrictMode does one) starts a fresh one.
  */
-export function useOwnedManager<M>(create: () => M, start: (manager: M) => void, dispose: (manager: M) => void): M | null {
-  const [manager, setManager] = useState<M | null>(null);
+export function useOwnedManager<M>(create: () => M, start: (manager: M) => void, dispose: (manager: M) => void): M {
+  const [owned, setOwned] = useState(() => ({ manager: create(), disposed: false }));
   useEffect(() => {
-    const owned = create();
-    start(owned);
-    setManager(owned);
-    return () => dispose(owned);
-  }, []);
-  return manager;
+    if (owned.disposed) {
+      setOwned({ manager: create(), disposed: false });
+      return;
+    }
+    start(owned.manager);
+    return () => {
+      owned.disposed = true;
+      dispose(owned.manager);
+    };
+  }, [owned]);
+  return owned.manager;
 }

@@ -14,9 +14,7 @@ const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontSty
 /** The splash: logo, name and version on the brand colour, then the sign-in or home route. */
 export function StartPage({ preference }: { preference: UsuarioPreference }) {
   const context = useScreenContext();
-  useEffect(() => StartManager.loadingPage(context, preference), [context, preference]);
-  // The screen the timer will most likely open loads meanwhile.
-  useEffect(() => void (preference.logeado ? HomePage : LoginPage).preload().catch(() => undefined), [preference]);
+  useEffect(() => StartManager.loadingPage(context, preference, (ruta) => (ruta === 'home_page' ? HomePage : LoginPage).preload()), [context, preference]);
   return (
     <Box sx={{ bgcolor: ColorsApp.primary, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

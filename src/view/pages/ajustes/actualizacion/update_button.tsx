@@ -73,7 +73,7 @@ export function UpdateButton({ titulo, ejecutable }: { titulo: string | null; ej
     (m) => m.dispose(),
   );
   const [noAbre, setNoAbre] = useState(false);
-  const actions: DownloadActions | null = manager && {
+  const actions: DownloadActions = {
     onTap: (task: TaskInfo) =>
       void manager.openDownloadedFile(task).then((abierto) => {
         if (!abierto) setNoAbre(true);
@@ -86,13 +86,7 @@ export function UpdateButton({ titulo, ejecutable }: { titulo: string | null; ej
   return (
     <Box>
       <ScreenAppBar title={titulo ?? ''} />
-      {manager && actions ? (
-        <Cuerpo manager={manager} actions={actions} />
-      ) : (
-        <Centrado>
-          <CircularProgress />
-        </Centrado>
-      )}
+      <Cuerpo manager={manager} actions={actions} />
       <Snackbar open={noAbre} autoHideDuration={4000} onClose={() => setNoAbre(false)} message="No se puede abrir el archivo" />
     </Box>
   );
