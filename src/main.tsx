@@ -1,3 +1,5 @@
+// First: the credential store's database opens while the rest of the entry is evaluated.
+import './platform/credentials/browser_credential_store';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installBrowserPlatform } from './platform/install_browser_platform';

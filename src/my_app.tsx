@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
@@ -30,10 +30,11 @@ export function MyApp({ toolkitTexts }: { toolkitTexts: Localization }) {
     [dark, toolkitTexts],
   );
 
-  useEffect(() => {
+  // The route table and the splash, there for the shell's first frame.
+  useState(() => {
     rootNavigator.setRouteTable(Routes.getApplicationRoutes());
     if (rootNavigator.stack.length === 0) void rootNavigator.pushNamed('start_page');
-  }, []);
+  });
 
   return (
     <ApplicationProviders>

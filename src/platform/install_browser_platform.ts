@@ -5,7 +5,7 @@ import { BrowserCameraPermission } from './camera/browser_camera_permission';
 import { caret } from './caret/caret';
 import { BrowserCaret } from './caret/browser_caret';
 import { credentialStore } from './credentials/credential_store';
-import { WebCryptoCredentialStore } from './credentials/web_crypto_credential_store';
+import { browserCredentialStore } from './credentials/browser_credential_store';
 import { deviceInfo } from './device/device_info';
 import { BrowserDeviceInfo } from './device/browser_device_info';
 import { directories } from './directories/directories';
@@ -37,7 +37,7 @@ import { BroadcastSessionChannel } from './session_channel/broadcast_session_cha
 export function installBrowserPlatform(): void {
   backKeySource.install(new HistoryBackKey());
   preferenceStore.install(new LocalStoragePreferenceStore());
-  credentialStore.install(new WebCryptoCredentialStore());
+  credentialStore.install(browserCredentialStore);
   deviceInfo.install(new BrowserDeviceInfo());
   localNotifications.install(new BrowserNotifications());
   backgroundDownloader.install(new BrowserDownloader());

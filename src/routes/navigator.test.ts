@@ -47,15 +47,17 @@ describe('NavigatorService', () => {
   describe('a screen built ahead', () => {
     const prepared = (nav: NavigatorService) => nav.prepared$.getValue();
 
-    it('is shown, with its key and build, by the next push of its name and very arguments', () => {
+    it('is the very entry pushed next with its name and very arguments, and settles that push', async () => {
       const { nav } = navigatorWith('start');
       const args = { opcion: 0 };
       nav.prepare('a', args);
       const ahead = prepared(nav)!;
       expect(names(nav)).toEqual(['start']);
-      void nav.pushNamedAndRemoveUntil('a', null, args);
-      expect(nav.stack.map((e) => [e.name, e.key, e.build])).toEqual([['a', ahead.key, ahead.build]]);
+      const pushed = nav.pushNamed('a', args);
+      expect(nav.top).toBe(ahead);
       expect(prepared(nav)).toBeNull();
+      nav.pop('ok');
+      await expect(pushed).resolves.toBe('ok');
     });
 
     it.each([

@@ -30,6 +30,7 @@ export class NavigatorService {
   /** A screen built ahead and kept hidden (its effects not started) until it is pushed. */
   readonly prepared$ = new BehaviorSubject<RouteEntry | null>(null);
   private nextKey = 1;
+  private ahead: PendingEntry | null = null;
   private table: RouteTable = { routes: new Map(), unknown: () => null };
 
   setRouteTable(table: RouteTable): void {
@@ -80,7 +81,8 @@ export class NavigatorService {
    * `args` shows it at once; any other push drops it.
    */
   prepare(name: string, args?: unknown): void {
-    this.prepared$.next({ key: this.nextKey++, name, args, build: this.builderFor(name), settle: () => undefined });
+    this.ahead = entryFor(this.nextKey++, name, args, this.builderFor(name));
+    this.prepared$.next(this.ahead.entry);
   }
 
   canPop(): boolean {
@@ -116,21 +118,32 @@ export class NavigatorService {
     kept: readonly RouteEntry[],
   ): Promise<R | undefined> {
     const removed = this.stack.filter((e) => !kept.includes(e));
-    const prepared = this.prepared$.getValue();
-    const ahead = prepared !== null && name !== null && prepared.name === name && prepared.args === args ? prepared : null;
+    const ahead = this.ahead;
+    const pending = ahead?.entry.name === name && name !== null && ahead.entry.args === args ? ahead : entryFor(this.nextKey++, name, args, build);
     return new Promise<R | undefined>((resolve) => {
-      const entry: RouteEntry = {
-        key: ahead?.key ?? this.nextKey++,
-        name,
-        args,
-        build: ahead?.build ?? build,
-        settle: (r) => resolve(r as R | undefined),
-      };
-      if (prepared !== null) this.prepared$.next(null);
-      this.stack$.next([...kept, entry]);
+      pending.settleWith((r) => resolve(r as R | undefined));
+      if (ahead !== null) {
+        this.ahead = null;
+        this.prepared$.next(null);
+      }
+      this.stack$.next([...kept, pending.entry]);
       for (const e of removed) e.settle(undefined);
     });
   }
+}
+
+/** An entry not yet settled, and the way to say who its settling goes to. */
+interface PendingEntry {
+  readonly entry: RouteEntry;
+  settleWith(resolve: (result: unknown) => void): void;
+}
+
+function entryFor(key: number, name: string | null, args: unknown, build: RouteBuilder): PendingEntry {
+  let resolve: (result: unknown) => void = () => undefined;
+  return {
+    entry: { key, name, args, build, settle: (result) => resolve(result) },
+    settleWith: (r) => (resolve = r),
+  };
 }
 
 /** The root navigator of the shell. */

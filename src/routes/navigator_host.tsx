@@ -1,10 +1,11 @@
-import { Activity, useMemo } from 'react';
+import { Activity, memo, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useBehavior } from '../view/hooks/use_observable';
 import { RouteEntryContext, screenContextFor } from '../view/screen_context';
 import type { NavigatorService, RouteEntry } from './navigator';
 
-function Screen({ entry, navigator, visible }: { entry: RouteEntry; navigator: NavigatorService; visible: boolean }) {
+// Drawn again only when its entry, navigator or visibility changes.
+const Screen = memo(function Screen({ entry, navigator, visible }: { entry: RouteEntry; navigator: NavigatorService; visible: boolean }) {
   const value = useMemo(() => ({ entry, context: screenContextFor(entry, navigator) }), [entry, navigator]);
   const content = useMemo(() => entry.build(entry.args), [entry]);
   return (
@@ -18,7 +19,7 @@ function Screen({ entry, navigator, visible }: { entry: RouteEntry; navigator: N
       </Box>
     </RouteEntryContext.Provider>
   );
-}
+});
 
 /**
  * Renders the navigator's stack; every screen stays mounted, only the top one shows. A screen

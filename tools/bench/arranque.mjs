@@ -55,13 +55,14 @@ createRoot(document.getElementById('root')).render(
 `;
 
 /**
- * In the page, from its start: `window.arranque[nombre]` becomes the milliseconds from the time
- * origin to the frame after an element of `selector` (with exactly `texto`, when given) is first
- * shown in the DOM, for each of `estados`.
+ * In the page, from its start: `arranque[nombre]` becomes the milliseconds from the time origin to
+ * the frame after an element of `selector` (with exactly `texto`, when given) is first shown in
+ * the DOM, for each of `estados`; once all are in, they go to the binding `arranqueListo`.
  */
 function registrarArranque(estados) {
-  window.arranque = {};
+  const arranque = {};
   const pendientes = new Set(estados);
+  let faltan = estados.length;
   const mirar = () => {
     for (const estado of pendientes) {
       // Shown: a screen built ahead sits hidden in the DOM before it is shown.
@@ -70,7 +71,12 @@ function registrarArranque(estados) {
       );
       if (!hay) continue;
       pendientes.delete(estado);
-      requestAnimationFrame(() => setTimeout(() => (window.arranque[estado.nombre] = performance.now())));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          arranque[estado.nombre] = performance.now();
+          if (--faltan === 0) window.arranqueListo(arranque);
+        }),
+      );
     }
     if (pendientes.size === 0) observer.disconnect();
   };
@@ -78,17 +84,25 @@ function registrarArranque(estados) {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-/** Opens `url` in a fresh context with the CPU slowed; answers the page's start-up marks. */
+/**
+ * Opens `url` in a fresh context with the CPU slowed; answers the page's start-up marks. The marks
+ * come through a binding: polling for them would inject the automation's scripts into the page in
+ * the middle of its start-up.
+ */
 async function abrir(browser, url, estados) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    let listo;
+    const marcas = new Promise((resolve, reject) => {
+      listo = resolve;
+      setTimeout(() => reject(new Error(`no start-up marks within 30 s at ${url}`)), 30_000).unref();
+    });
+    await page.exposeBinding('arranqueListo', (_source, valores) => listo(valores));
     await page.addInitScript(registrarArranque, estados);
     await cpuLenta(page, CPU_SLOWDOWN);
     await page.goto(url);
-    const nombres = estados.map((e) => e.nombre);
-    const listo = (n) => n.every((nombre) => window.arranque?.[nombre] !== undefined) && { ...window.arranque };
-    return await (await page.waitForFunction(listo, nombres, { polling: 100, timeout: 30_000 })).jsonValue();
+    return await marcas;
   } finally {
     await context.close();
   }

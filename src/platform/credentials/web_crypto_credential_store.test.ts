@@ -41,4 +41,17 @@ describe('WebCryptoCredentialStore', () => {
     await store.write('tocken', 'Bearer two');
     expect(await store.read('tocken')).toBe('Bearer two');
   });
+
+  it('opens its database ahead, and a failed opening leaves the later operations to try again', async () => {
+    const name = `credentials-test-${dbCount++}`;
+    await new WebCryptoCredentialStore(createStore(name, 'secrets')).abrir();
+    expect((await indexedDB.databases()).map((d) => d.name)).toContain(name);
+
+    let fallos = 1;
+    const db = freshDb();
+    const store = new WebCryptoCredentialStore((mode, callback) => (fallos-- > 0 ? Promise.reject(new Error('closed')) : db(mode, callback)));
+    await expect(store.abrir()).rejects.toThrow('closed');
+    await store.write('tocken', 'Bearer one');
+    expect(await store.read('tocken')).toBe('Bearer one');
+  });
 });

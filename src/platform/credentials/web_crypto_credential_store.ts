@@ -22,6 +22,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
+  /** Opens the database ahead of the first operation, which then need not wait for it. */
+  abrir(): Promise<void> {
+    return this.serial(() => this.db('readonly', () => undefined));
+  }
+
   read(name: string): Promise<string | null> {
     return this.serial(async () => {
       const sealed = await get<Sealed>(entry(name), this.db);

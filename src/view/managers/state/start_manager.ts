@@ -21,6 +21,11 @@ export class StartManager extends ManagerBase {
   ): () => void {
     const inicio = new HomeModel(0);
     const destino = (): [string, HomeModel | undefined] => (preference.logeado ? ['home_page', inicio] : ['login_page', undefined]);
+    const timer = setTimeout(() => {
+      if (!context.mounted()) return;
+      const [name, homeArgs] = destino();
+      void context.navigator.pushNamedAndRemoveUntil(name, null, homeArgs);
+    }, SPLASH_MS);
     let vigente = true;
     const [ruta, args] = destino();
     cargar(ruta).then(
@@ -29,11 +34,6 @@ export class StartManager extends ManagerBase {
       },
       () => undefined,
     );
-    const timer = setTimeout(() => {
-      if (!context.mounted()) return;
-      const [name, homeArgs] = destino();
-      void context.navigator.pushNamedAndRemoveUntil(name, null, homeArgs);
-    }, SPLASH_MS);
     return () => {
       vigente = false;
       clearTimeout(timer);
