@@ -22,9 +22,8 @@ declare global {
   }
 }
 
-/** Under browser automation only (never on a user's device), exposes the core services to the tests. */
-export function exposeToAutomation(win: Window = window): void {
-  if (!win.navigator.webdriver) return;
+/** Exposes the core services to the browser tests. */
+export function installAutomationHooks(win: Window): void {
   win.vantirTest = {
     navigator: rootNavigator,
     initTemaSystem: (name) => ColorsApp.initTemaSystem(name),

@@ -10,7 +10,7 @@ import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
 import { startUp } from './start_up';
 import { SesionCompartida } from './view/managers/state/sesion_compartida';
-import { exposeToAutomation } from './automation_hooks';
+import { exposeToAutomation } from './expose_to_automation';
 import { MyApp } from './my_app';
 
 /** Process entry: the platform, then the start-up steps, then the shell. */
@@ -18,7 +18,7 @@ export async function main(root: HTMLElement): Promise<void> {
   installBrowserPlatform();
   // The database is asked for at once, so that a second tab shows its notice from the start.
   void new SesionCompartida().iniciar();
-  exposeToAutomation();
+  exposeToAutomation().catch((failure: unknown) => console.warn('Automation hooks not loaded:', failure));
   backKeySource.get().listen(() => backDispatcher.dispatch());
   // Loads alongside the start-up steps; without it the toolkit keeps its own (English) texts.
   const toolkitTexts = resolveLocale(deviceInfo.get().languages())

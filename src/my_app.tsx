@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { mainManager } from './main_manager';
 import { ApplicationProviders } from './providers/providers';
@@ -25,10 +25,7 @@ export function MyApp({ toolkitTexts }: { toolkitTexts: Localization }) {
   const mode = published ?? ColorsApp.temaSystem();
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
-  const theme = useMemo(
-    () => createTheme(dark ? ColorsApp.darkTheme : ColorsApp.lightTheme, toolkitTexts),
-    [dark, toolkitTexts],
-  );
+  const theme = useMemo(() => ColorsApp.temaConTextos(dark ? 'dark' : 'light', toolkitTexts), [dark, toolkitTexts]);
 
   // The route table and the splash, there for the shell's first frame.
   useState(() => {

@@ -1,3 +1,4 @@
+import { esES } from '@mui/material/locale';
 import { firstValueFrom } from 'rxjs';
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
@@ -42,10 +43,12 @@ describe('ColorsApp', () => {
     expect(getContrastRatio(texto, fondo)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it('builds both themes on the brand colour with the card shapes', () => {
+  it('builds both themes on the brand colour with the card shapes, also with the toolkit texts', () => {
     for (const [theme, mode, border, card] of [
       [ColorsApp.lightTheme, 'light', '#e9e9e9', '#ffffff'],
       [ColorsApp.darkTheme, 'dark', '#262626', '#333333'],
+      [ColorsApp.temaConTextos('light', esES), 'light', '#e9e9e9', '#ffffff'],
+      [ColorsApp.temaConTextos('dark', esES), 'dark', '#262626', '#333333'],
     ] as const) {
       expect(theme.palette.mode).toBe(mode);
       expect(theme.palette.primary.main).toBe('#027e97');
@@ -54,6 +57,8 @@ describe('ColorsApp', () => {
         border: `2px solid ${border}`,
         backgroundColor: card,
       });
+      expect(theme.components?.MuiButton?.styleOverrides?.root).toMatchObject({ minHeight: 48 });
     }
+    expect(ColorsApp.temaConTextos('light', esES).components?.MuiTablePagination?.defaultProps).toMatchObject({ labelRowsPerPage: 'Filas por página:' });
   });
 });

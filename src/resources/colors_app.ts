@@ -48,29 +48,32 @@ const bordeModeLight = '#e9e9e9';
 const cardModeDark = '#333333';
 const darkCardBorde = '#262626';
 
-function buildTheme(mode: 'light' | 'dark'): Theme {
+function buildTheme(mode: 'light' | 'dark', ...extra: object[]): Theme {
   const light = mode === 'light';
-  return createTheme({
-    palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
-    components: {
-      // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
-      MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: TOQUE_MINIMO } } },
-      MuiIconButton: { styleOverrides: { root: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO } } },
-      // A 24 px box with 12 px around it: 48 px.
-      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
-      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            borderRadius: 14,
-            border: `2px solid ${light ? bordeModeLight : darkCardBorde}`,
-            backgroundColor: light ? '#ffffff' : cardModeDark,
-            backgroundImage: 'none',
+  return createTheme(
+    {
+      palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
+      components: {
+        // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
+        MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: TOQUE_MINIMO } } },
+        MuiIconButton: { styleOverrides: { root: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO } } },
+        // A 24 px box with 12 px around it: 48 px.
+        MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+        MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              borderRadius: 14,
+              border: `2px solid ${light ? bordeModeLight : darkCardBorde}`,
+              backgroundColor: light ? '#ffffff' : cardModeDark,
+              backgroundImage: 'none',
+            },
           },
         },
       },
     },
-  });
+    ...extra,
+  );
 }
 
 let tema: ThemeMode | undefined;
@@ -108,6 +111,11 @@ export class ColorsApp {
 
   static get darkTheme(): Theme {
     return temaDe('dark');
+  }
+
+  /** The theme of `mode` with the toolkit's texts in the device's language, built in one go. */
+  static temaConTextos(mode: 'light' | 'dark', textos: object): Theme {
+    return buildTheme(mode, textos);
   }
 
   /** The text colour for a coloured background: white where it reads well enough, black otherwise. */

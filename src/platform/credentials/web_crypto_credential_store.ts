@@ -22,9 +22,10 @@ export class WebCryptoCredentialStore implements CredentialStore {
     private readonly subtle: SubtleCrypto = crypto.subtle,
   ) {}
 
-  /** Opens the database ahead of the first operation, which then need not wait for it. */
+  /** Opens the database now (not after the queue's turn), so that the first operation need not wait for it. */
   abrir(): Promise<void> {
-    return this.serial(() => this.db('readonly', () => undefined));
+    const opened = this.db('readonly', () => undefined);
+    return this.serial(() => opened);
   }
 
   read(name: string): Promise<string | null> {

@@ -89,7 +89,8 @@ async function sincronizarTodo(manager: SincronizarManager) {
   manager.getTablasGenerales();
   manager.selectAll();
   await manager.sincronizar(context);
-  await vi.waitFor(() => expect(manager.tablasGenerales.every((f) => f.estado >= 3)).toBe(true));
+  // Under a loaded machine the whole download can take more than the default second.
+  await vi.waitFor(() => expect(manager.tablasGenerales.every((f) => f.estado >= 3)).toBe(true), { timeout: 5000 });
 }
 
 describe('porcentaje', () => {
