@@ -1,4 +1,4 @@
-import { LosslessNumber, parse } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 // The native reader is many times faster than lossless-json, but it cannot keep a number's source
 // text. So each number outside the strings is handed to it as a string marked by a leading
@@ -77,20 +77,25 @@ function unmarkWithin(container: Record<string, unknown> | unknown[]): boolean {
   return true;
 }
 
-/** The text read by the native reader; undefined when it is not JSON or holds the mark itself. */
-function parseNative(text: string): unknown {
+/** The text read by the native reader with its numbers still marked; undefined when it is not JSON or holds the mark itself. */
+function parseMarked(text: string): unknown {
   if (text.includes('\\u0000')) return undefined;
   const marked = markNumbers(text);
   if (marked === null) return undefined;
-  let value: unknown;
   try {
-    value = JSON.parse(marked);
+    return JSON.parse(marked);
   } catch {
     return undefined;
   }
+}
+
+/** A value read by `parseMarked` with its numbers restored, in place; undefined when a number stood for a key. */
+function unmarkValue(value: unknown): unknown {
   if (isMarked(value)) return unmarked(value);
   return !isContainer(value) || unmarkWithin(value) ? value : undefined;
 }
+
+const lossless = (text: string): unknown => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 
 /**
  * Reads an ERP reply body. Numbers come back as `LosslessNumber` holding their source text, so
@@ -99,6 +104,30 @@ function parseNative(text: string): unknown {
  * Throws a `SyntaxError` when the text is not JSON.
  */
 export function parseErpJson(text: string): unknown {
-  const value = parseNative(text);
-  return value !== undefined ? value : parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  const marked = parseMarked(text);
+  const value = marked === undefined ? undefined : unmarkValue(marked);
+  return value !== undefined ? value : lossless(text);
+}
+
+// A marked number as JSON.stringify writes it. Only numbers are marked: a text of a reply read
+// natively cannot hold the character zero.
+const MARKED_NUMBER = /"\\u0000([^"]*)"/g;
+
+/**
+ * Reads an ERP reply body as `parseErpJson` does, and answers beside it the JSON text of each
+ * element of the list `listOf` finds in it (null when it finds none), numbers written as in the
+ * body, so that `parseErpJson` of a text reads that element again.
+ */
+export function parseErpJsonWithTexts(text: string, listOf: (value: unknown) => unknown): { value: unknown; texts: string[] | null } {
+  const marked = parseMarked(text);
+  if (marked !== undefined) {
+    const list = listOf(marked);
+    // Written before the numbers are restored: the native writer is many times faster than lossless-json's.
+    const texts = Array.isArray(list) ? list.map((element) => JSON.stringify(element).replace(MARKED_NUMBER, '$1')) : null;
+    const value = unmarkValue(marked);
+    if (value !== undefined) return { value, texts };
+  }
+  const value = lossless(text);
+  const list = listOf(value);
+  return { value, texts: Array.isArray(list) ? list.map((element) => stringify(element)!) : null };
 }

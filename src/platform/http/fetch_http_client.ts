@@ -1,5 +1,5 @@
-import { BodyDecodingError, decodeBody, previewDecoder } from './body_decoding';
-import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from './http_client';
+import { decodeBody, previewDecoder } from './body_decoding';
+import { HttpFailure, type HttpBytesResponse, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from './http_client';
 
 export interface FetchHttpClientOptions {
   /** Time-out of a whole exchange, from sending to the last byte of the reply. */
@@ -22,6 +22,11 @@ export class FetchHttpClient implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const { status, bytes, contentType } = await this.sendForBytes(request);
+    return { status, body: decodeBody(bytes, contentType) };
+  }
+
+  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
     const url = absoluteAddress(request);
     const target = `${request.method} ${url.origin}`;
     let prepared: Request;
@@ -43,14 +48,14 @@ export class FetchHttpClient implements HttpClient {
       request.onHead?.(reply.status);
       const contentType = reply.headers.get('content-type');
       const bytes = request.onBodyText ? await readPiecewise(reply, contentType, request.onBodyText) : new Uint8Array(await reply.arrayBuffer());
-      return { status: reply.status, body: decodeBody(bytes, contentType) };
+      return { status: reply.status, bytes, contentType };
     } catch (error) {
       throw this.classify(error, target);
     }
   }
 
   private classify(error: unknown, target: string): unknown {
-    if (error instanceof BodyDecodingError || !(error instanceof Error)) return error;
+    if (!(error instanceof Error)) return error;
     if (error.name === 'TimeoutError') {
       return new HttpFailure('timeout', `No reply within ${this.timeoutMs} ms: ${target}`);
     }

@@ -26,6 +26,13 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+/** A reply whose body is left to its reader to decode. */
+export interface HttpBytesResponse {
+  readonly status: number;
+  readonly bytes: Uint8Array;
+  readonly contentType: string | null;
+}
+
 /**
  * How a request failed before a whole reply arrived: `timeout` when the client's time-out ran out,
  * `connection` when the network failed (refused, reset, unreachable, CORS, TLS), `general` when the
@@ -49,6 +56,8 @@ export interface HttpClient {
    * BodyDecodingError when the body is not valid in the charset its Content-Type names.
    */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** As `send`, with the body's bytes undecoded. */
+  sendForBytes(request: HttpRequest): Promise<HttpBytesResponse>;
 }
 
 /** The process-wide factory of HTTP clients, installed at start-up. */

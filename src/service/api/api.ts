@@ -1,12 +1,14 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
-import { HttpFailure, httpClientFactory, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
+import { HttpFailure, httpClientFactory, type HttpRequest, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
+import { replyReader } from '../../platform/reply_reader/reply_reader';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
 import { PrimerasFilas } from '../../utils/primeras_filas';
+import type { FilasPedidas, LecturaRespuesta } from './lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
@@ -27,6 +29,11 @@ export interface FrameRequest {
   readonly primerasFilas?: PrimerasFilasPedidas;
   /** Called once a 200 reply's head has arrived, before its body is read; it never fails the request. */
   readonly alResponder?: () => void;
+  /**
+   * A long reply is read whole by the reply reader (off the screen's thread in the browser): its
+   * rows come as texts, checked against their record kind, with these fields of every row.
+   */
+  readonly filas?: FilasPedidas;
 }
 
 export interface PrimerasFilasPedidas {
@@ -87,6 +94,11 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
   }
 }
 
+/** The envelope of a reply the reply reader read; its rows stay texts. */
+function envelopeRead(read: LecturaRespuesta, request: FrameRequest): ApiModel {
+  return 'ilegible' in read ? unreadable(read.ilegible, request) : ApiModel.conFilasEnTexto(read.sobre, read.filas);
+}
+
 function unreadable(failure: unknown, request: FrameRequest): ApiModel {
   console.warn(`General Error: ${redactSecrets(description(failure), request.secrets)}`);
   return ApiModel.ilegible();
@@ -119,7 +131,7 @@ export const Api = {
    * True for status 200. Any other status closes the busy indicator and tells the user that
    * the server could not be reached.
    */
-  validadResponse(context: ScreenContext, response: HttpResponse): boolean {
+  validadResponse(context: ScreenContext, response: Pick<HttpResponse, 'status'>): boolean {
     if (response.status === 200) return true;
     try {
       HelperDialog.hideLoading(context);
@@ -135,14 +147,21 @@ export const Api = {
   async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
     try {
       const body = request.body ? stringify(await request.body()) : undefined;
-      const response = await httpClientFactory.get()().send({
+      const http: HttpRequest = {
         method: request.method,
         url: checkedUrl(request.url),
         headers: request.headers,
         body,
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
         onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
-      });
+      };
+      const client = httpClientFactory.get()();
+      if (request.filas) {
+        const { status, bytes, contentType } = await client.sendForBytes(http);
+        if (!Api.validadResponse(context, { status })) return ApiModel.badStatus();
+        return envelopeRead(await replyReader.get().read({ bytes, contentType, ...request.filas }), request);
+      }
+      const response = await client.send(http);
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return envelopeOf(response.body, request);
     } catch (failure) {

@@ -38,10 +38,8 @@ describe('failure texts of requests', () => {
 
   /** A client whose failures quote the whole request, as a careless one might. */
   function installLeakyClient(kind: 'connection' | 'general' | 'timeout') {
-    httpClientFactory.install(() => ({
-      send: (request: HttpRequest) =>
-        Promise.reject(new HttpFailure(kind, `${request.url} ${JSON.stringify(request.headers)} ${request.body ?? ''}`)),
-    }));
+    const fail = (request: HttpRequest) => Promise.reject(new HttpFailure(kind, `${request.url} ${JSON.stringify(request.headers)} ${request.body ?? ''}`));
+    httpClientFactory.install(() => ({ send: fail, sendForBytes: fail }));
   }
 
   it.each(['connection', 'general', 'timeout'] as const)('never carry a token or password after a %s failure', async (kind) => {
