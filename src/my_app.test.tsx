@@ -23,16 +23,13 @@ function renderApp() {
   );
 }
 
-/** No screen behind the splash asks for a reply read off the screen's thread. */
-const noLongReply = () => Promise.reject(new Error('no long reply expected'));
-
 describe('MyApp', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     rootNavigator.stack$.next([]);
     deviceInfo.install(new FakeDeviceInfo());
     // The screens behind the splash may ask their services; an empty reply keeps them quiet.
-    httpClientFactory.install(() => ({ send: async () => ({ status: 200, body: '{"code":200,"size":0,"objeto":[]}' }), sendForBytes: noLongReply }));
+    httpClientFactory.install(() => ({ send: async () => ({ status: 200, body: '{"code":200,"size":0,"objeto":[]}' }) }));
     await installPreferenceFakes();
   });
   afterEach(() => vi.useRealTimers());
@@ -50,7 +47,7 @@ describe('MyApp', () => {
 
   it('builds the sign-in hidden during the splash, starts it only when shown, and shows that very screen', async () => {
     const send = vi.fn(async () => ({ status: 200, body: '{"code":200,"size":0,"objeto":[]}' }));
-    httpClientFactory.install(() => ({ send, sendForBytes: noLongReply }));
+    httpClientFactory.install(() => ({ send }));
     renderApp();
     await act(async () => {
       await vi.dynamicImportSettled();

@@ -13,8 +13,13 @@ export interface HttpRequest {
    * screen), the whole reply is answered only once a frame has been drawn after the work it queued.
    */
   readonly onBodyText?: (piece: string, status: number) => PreviewStep;
-  /** Called with the reply's status once its head has arrived, before its body is read. */
-  readonly onHead?: (status: number) => void;
+  /**
+   * Called with each piece of the reply's bytes as it arrives (after `onBodyText` had its text),
+   * in place of keeping them: the answered body is then empty. The piece is handed over.
+   */
+  readonly onBodyBytes?: (piece: Uint8Array) => void;
+  /** Called with the reply's status and Content-Type once its head has arrived, before its body is read. */
+  readonly onHead?: (status: number, contentType: string | null) => void;
 }
 
 /** What a reply's preview asks for after a piece: more pieces, none, or none and a drawn frame. */
@@ -24,13 +29,6 @@ export interface HttpResponse {
   readonly status: number;
   /** The body decoded by the reply's charset. */
   readonly body: string;
-}
-
-/** A reply whose body is left to its reader to decode. */
-export interface HttpBytesResponse {
-  readonly status: number;
-  readonly bytes: Uint8Array;
-  readonly contentType: string | null;
 }
 
 /**
@@ -56,8 +54,6 @@ export interface HttpClient {
    * BodyDecodingError when the body is not valid in the charset its Content-Type names.
    */
   send(request: HttpRequest): Promise<HttpResponse>;
-  /** As `send`, with the body's bytes undecoded. */
-  sendForBytes(request: HttpRequest): Promise<HttpBytesResponse>;
 }
 
 /** The process-wide factory of HTTP clients, installed at start-up. */

@@ -1,9 +1,14 @@
-import { leerRespuesta, type LecturaPedida, type LecturaRespuesta } from '../../service/api/lectura_respuesta';
-import type { ReplyReader } from './reply_reader';
+import { LecturaEnCurso, type LecturaPedida } from '../../service/api/lectura_respuesta';
+import type { ReplyReader, ReplyReading } from './reply_reader';
 
-/** Reads the reply in the calling thread. */
+/** Reads each reply in the calling thread. */
 export class InThreadReplyReader implements ReplyReader {
-  async read(pedido: LecturaPedida): Promise<LecturaRespuesta> {
-    return leerRespuesta(pedido);
+  open(pedido: LecturaPedida): ReplyReading {
+    const lectura = new LecturaEnCurso(pedido);
+    return {
+      add: (piece) => lectura.agregar(piece),
+      end: async () => lectura.terminar(),
+      cancel: () => {},
+    };
   }
 }

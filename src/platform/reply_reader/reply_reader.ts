@@ -2,11 +2,20 @@ import type { LecturaPedida, LecturaRespuesta } from '../../service/api/lectura_
 import { platformSlot } from '../platform_slot';
 import { InThreadReplyReader } from './in_thread_reply_reader';
 
-/** Reads a long reply whole (decoded, read, its rows checked); the browser's does it off the screen's thread. */
-export interface ReplyReader {
-  /** The request's bytes are handed over: the caller keeps no use of them. */
-  read(pedido: LecturaPedida): Promise<LecturaRespuesta>;
+/** One reply being read, its body given piece by piece as it arrives. */
+export interface ReplyReading {
+  /** The next piece of the body; it is handed over: the caller makes no more use of it. */
+  add(piece: Uint8Array): void;
+  /** The reply read whole, once its last piece was given. */
+  end(): Promise<LecturaRespuesta>;
+  /** Drops a reply that will not be ended. */
+  cancel(): void;
 }
 
-/** Where no worker is installed the reply is read in the thread that asks. */
+/** Reads long replies whole (decoded, read, their rows checked); the browser's does it off the screen's thread. */
+export interface ReplyReader {
+  open(pedido: LecturaPedida): ReplyReading;
+}
+
+/** Where no worker is installed a reply is read in the thread that asks. */
 export const replyReader = platformSlot<ReplyReader>('reply reader', new InThreadReplyReader());

@@ -1,14 +1,14 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
-import { HttpFailure, httpClientFactory, type HttpRequest, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
-import { replyReader } from '../../platform/reply_reader/reply_reader';
+import { HttpFailure, httpClientFactory, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
+import { replyReader, type ReplyReading } from '../../platform/reply_reader/reply_reader';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
 import { PrimerasFilas } from '../../utils/primeras_filas';
-import type { FilasPedidas, LecturaRespuesta } from './lectura_respuesta';
+import type { FilasPedidas } from './lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
@@ -94,9 +94,31 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
   }
 }
 
-/** The envelope of a reply the reply reader read; its rows stay texts. */
-function envelopeRead(read: LecturaRespuesta, request: FrameRequest): ApiModel {
-  return 'ilegible' in read ? unreadable(read.ilegible, request) : ApiModel.conFilasEnTexto(read.sobre, read.filas);
+/**
+ * Sends a request whose 200 reply the reply reader reads, each piece of its body as it arrives;
+ * the envelope's rows stay texts.
+ */
+async function sendRead(context: ScreenContext, client: HttpClient, http: HttpRequest, request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
+  let lectura: ReplyReading | undefined;
+  try {
+    const response = await client.send({
+      ...http,
+      onHead: (status, contentType) => {
+        http.onHead?.(status, contentType);
+        if (status === 200) lectura = replyReader.get().open({ contentType, ...filas });
+      },
+      onBodyBytes: (piece) => lectura?.add(piece),
+    });
+    if (!Api.validadResponse(context, response)) {
+      lectura?.cancel();
+      return ApiModel.badStatus();
+    }
+    const read = await lectura!.end();
+    return 'ilegible' in read ? unreadable(read.ilegible, request) : ApiModel.conFilasEnTexto(read.sobre, read.filas);
+  } catch (failure) {
+    lectura?.cancel();
+    throw failure;
+  }
 }
 
 function unreadable(failure: unknown, request: FrameRequest): ApiModel {
@@ -131,7 +153,7 @@ export const Api = {
    * True for status 200. Any other status closes the busy indicator and tells the user that
    * the server could not be reached.
    */
-  validadResponse(context: ScreenContext, response: Pick<HttpResponse, 'status'>): boolean {
+  validadResponse(context: ScreenContext, response: HttpResponse): boolean {
     if (response.status === 200) return true;
     try {
       HelperDialog.hideLoading(context);
@@ -147,20 +169,17 @@ export const Api = {
   async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
     try {
       const body = request.body ? stringify(await request.body()) : undefined;
+      const aviso = request.alResponder && avisoDeRespuesta(request.alResponder);
       const http: HttpRequest = {
         method: request.method,
         url: checkedUrl(request.url),
         headers: request.headers,
         body,
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
-        onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
+        onHead: aviso,
       };
       const client = httpClientFactory.get()();
-      if (request.filas) {
-        const { status, bytes, contentType } = await client.sendForBytes(http);
-        if (!Api.validadResponse(context, { status })) return ApiModel.badStatus();
-        return envelopeRead(await replyReader.get().read({ bytes, contentType, ...request.filas }), request);
-      }
+      if (request.filas) return await sendRead(context, client, http, request, request.filas);
       const response = await client.send(http);
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return envelopeOf(response.body, request);

@@ -38,8 +38,10 @@ describe('failure texts of requests', () => {
 
   /** A client whose failures quote the whole request, as a careless one might. */
   function installLeakyClient(kind: 'connection' | 'general' | 'timeout') {
-    const fail = (request: HttpRequest) => Promise.reject(new HttpFailure(kind, `${request.url} ${JSON.stringify(request.headers)} ${request.body ?? ''}`));
-    httpClientFactory.install(() => ({ send: fail, sendForBytes: fail }));
+    httpClientFactory.install(() => ({
+      send: (request: HttpRequest) =>
+        Promise.reject(new HttpFailure(kind, `${request.url} ${JSON.stringify(request.headers)} ${request.body ?? ''}`)),
+    }));
   }
 
   it.each(['connection', 'general', 'timeout'] as const)('never carry a token or password after a %s failure', async (kind) => {
