@@ -10,15 +10,17 @@ vi.mock('lossless-json', async (importOriginal) => {
 const numberText = (value: unknown) => (isLosslessNumber(value) ? value.value : value);
 const losslessRead = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 
+/** What a read answers, or the words of what it throws. */
+function outcome(read: () => unknown) {
+  try {
+    return { value: read() };
+  } catch (failure) {
+    return { failure: failure instanceof SyntaxError ? failure.message : failure };
+  }
+}
+
 /** What parseErpJson answers or throws and whether it needed lossless-json, beside what lossless-json alone does. */
 function bothReads(text: string): [unknown, unknown, boolean] {
-  const outcome = (read: () => unknown) => {
-    try {
-      return { value: read() };
-    } catch (failure) {
-      return { failure: failure instanceof SyntaxError ? failure.message : failure };
-    }
-  };
   vi.mocked(parse).mockClear();
   const read = outcome(() => parseErpJson(text));
   const fellBack = vi.mocked(parse).mock.calls.length > 0;
@@ -193,13 +195,6 @@ describe('ErpJsonPieces', () => {
     const reader = new ErpJsonPieces();
     reader.add(first);
     reader.add(second);
-    const outcome = (read: () => unknown) => {
-      try {
-        return { value: read() };
-      } catch (failure) {
-        return { failure: String(failure) };
-      }
-    };
     expect(outcome(() => reader.end(objeto))).toStrictEqual(outcome(() => parseErpJsonWithTexts(first + second, objeto)));
   });
 });

@@ -45,6 +45,16 @@ async function leer(reader: ReplyReader, body: string | Uint8Array, pedido = PED
   return lectura.end();
 }
 
+/** The words of what `run` throws. */
+function thrown(run: () => unknown): string {
+  try {
+    run();
+  } catch (failure) {
+    return (failure as Error).message;
+  }
+  throw new Error('nothing thrown');
+}
+
 const ROWS = [
   '{"IDLOTE": "L-ñ", "stock_real": 5.0, "exige_u2": 1}',
   '{"idlote": "L\\\\2\\"", "stock_real": 1e2, "ubicaciones": "A-01"}',
@@ -73,13 +83,7 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
 
   it('tells what reading the first failing row throws, as its record would', async () => {
     const body = JSON.stringify({ objeto: [{ idlote: 'L1' }, { idlote: 'L2', ubicaciones: 3 }, { idlote: 'L3', desc_producto: 4 }] });
-    const esperado = (() => {
-      try {
-        new ApiModel().classConvert(body).objeto!.forEach((f) => new StockProductoClass().checkJson(f));
-      } catch (failure) {
-        return (failure as Error).message;
-      }
-    })();
+    const esperado = thrown(() => new ApiModel().classConvert(body).objeto!.forEach((f) => new StockProductoClass().checkJson(f)));
     const leida = await leer(reader, body);
     expect(leida).toStrictEqual({ sobre: expect.anything(), filas: { textos: expect.any(Array), valores: {}, fallo: esperado } });
     expect(esperado).toBe('"ubicaciones" must be a text, not the number 3');
@@ -92,15 +96,7 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     ['an "objeto" that is no list', '{"objeto": {"a": 1}}'],
     ['a row that is no object', '{"objeto": [{}, 5]}'],
   ])('answers the words of the envelope reader for %s', async (_caso, body) => {
-    const words = (() => {
-      try {
-        new ApiModel().classConvert(body);
-      } catch (failure) {
-        return (failure as Error).message;
-      }
-    })();
-    expect(words).toBeTruthy();
-    expect(await leer(reader, body)).toStrictEqual({ ilegible: words });
+    expect(await leer(reader, body)).toStrictEqual({ ilegible: thrown(() => new ApiModel().classConvert(body)) });
   });
 
   it('refuses bytes that are not valid in the charset named, as the HTTP client did', async () => {
