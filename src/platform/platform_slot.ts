@@ -1,15 +1,14 @@
 /**
  * One replaceable platform service. The browser composition root installs the real one at
- * start-up; tests install fakes through the same slot. A slot may start with a service that
- * works everywhere.
+ * start-up; tests install fakes through the same slot.
  */
 export interface PlatformSlot<T> {
   install(service: T): void;
   get(): T;
 }
 
-export function platformSlot<T>(name: string, initial?: T): PlatformSlot<T> {
-  let current = initial;
+export function platformSlot<T>(name: string): PlatformSlot<T> {
+  let current: T | undefined;
   return {
     install(service) {
       current = service;

@@ -1,6 +1,5 @@
 import type { LecturaPedida, LecturaRespuesta } from '../../service/api/lectura_respuesta';
 import { platformSlot } from '../platform_slot';
-import { InThreadReplyReader } from './in_thread_reply_reader';
 
 /** One reply being read, its body given piece by piece as it arrives. */
 export interface ReplyReading {
@@ -17,5 +16,4 @@ export interface ReplyReader {
   open(pedido: LecturaPedida): ReplyReading;
 }
 
-/** Where no worker is installed a reply is read in the thread that asks. */
-export const replyReader = platformSlot<ReplyReader>('reply reader', new InThreadReplyReader());
+export const replyReader = platformSlot<ReplyReader>('reply reader');
