@@ -169,14 +169,13 @@ export const Api = {
   async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
     try {
       const body = request.body ? stringify(await request.body()) : undefined;
-      const aviso = request.alResponder && avisoDeRespuesta(request.alResponder);
       const http: HttpRequest = {
         method: request.method,
         url: checkedUrl(request.url),
         headers: request.headers,
         body,
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
-        onHead: aviso,
+        onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
       };
       const client = httpClientFactory.get()();
       if (request.filas) return await sendRead(context, client, http, request, request.filas);
