@@ -153,3 +153,16 @@ test('a long answer that arrives slowly shows its first cards at once, and its c
   await expect(resumen).toBeEnabled();
   expect(await lugar()).toEqual(antes);
 });
+
+test('a long answer whose last row cannot be read ends in the error and leaves no rows, after its first cards showed', async ({ page }) => {
+  await sedeCentral(page);
+  const fila = (i: number) => ({ idlote: 'LT-MALA', idproducto: `P${i}`, producto: `PRODUCTO ${i}`, idmedida: 'UND', stock_real: 1 });
+  const objeto = [...Array.from({ length: 1999 }, (_, i) => fila(i)), { ...fila(1999), ubicaciones: 7 }];
+  await simFault(session, { path: '/erp/stock/lista/trazabilidad/', reply: { code: 200, size: 2000, objeto }, contentType: 'application/json; charset=utf-8', bytesPerSecond: 100_000, times: 1 });
+  await buscar(page, 'LT-MALA');
+
+  await expect(valorDe(filas(page).first(), 'LOTE:')).toHaveText('LT-MALA', { timeout: 2_000 });
+  await acceptDialog(page, 'Error: "ubicaciones" must be a text, not the number 7');
+  await expect(filas(page)).toHaveCount(0);
+  await expect(pantalla(page).getByText('Nro.Reg: 0')).toBeVisible();
+});

@@ -3,6 +3,8 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
+import { InThreadReplyReader } from '../platform/reply_reader/in_thread_reply_reader';
+import { replyReader } from '../platform/reply_reader/reply_reader';
 import { httpClientFactory } from '../platform/http/http_client';
 import { resetDialogs } from './dialog_recorder';
 
@@ -111,9 +113,10 @@ export async function closedPortBase(): Promise<string> {
   return `http://127.0.0.1:${port}/`;
 }
 
-/** Installs the real fetch client, as the browser platform does. */
+/** Installs the real fetch client, as the browser platform does, and reads long replies in the thread. */
 export function installFetchClient(timeoutMs = 5000): void {
   httpClientFactory.install(() => new FetchHttpClient({ timeoutMs }));
+  replyReader.install(new InThreadReplyReader());
 }
 
 /** One server for the test file: listening before its tests, emptied (with the dialogs) before each. */

@@ -4,6 +4,8 @@ import { errorDialog, infoDialog } from '../../view/widgets/dialogs/message_dial
 import { SqliteError } from '../../platform/sqlite/sqlite_database';
 import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
+import type { FilasEnTexto } from '../models/api_model_fields';
+import { parseErpJson } from '../../utils/erp_json';
 import type { DomainBase } from './domain_base';
 import { RegistrosDiferidos } from './registros_diferidos';
 import type { TableRecord } from './table_record';
@@ -66,7 +68,7 @@ export abstract class DaoBase<T extends DomainBase> {
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const filas = await this.filasDe(request, opciones);
-    return filas === null ? [] : this.leer(() => convertirFilas(filas, blank), opciones);
+    return filas === null ? [] : this.leer(() => convertirFilas('textos' in filas ? filas.textos.map(parseErpJson) : filas, blank), opciones);
   }
 
   /** The rows of an ERP reply, each read into its record when it is asked for; every row is checked now. */
@@ -82,18 +84,19 @@ export abstract class DaoBase<T extends DomainBase> {
   }
 
   /** The list of an ERP reply; null, after it has told the user why where it should, when there is none. */
-  private async filasDe(request: Promise<ApiModel>, opciones: LecturaOpciones): Promise<readonly unknown[] | null> {
+  private async filasDe(request: Promise<ApiModel>, opciones: LecturaOpciones): Promise<readonly unknown[] | FilasEnTexto | null> {
     const envelope = await request;
     this.respuestaIlegible ||= envelope.ilegible;
-    if (envelope.objeto === null && opciones.rechazo !== undefined) {
+    const filas = envelope.filasEnTexto ?? envelope.objeto;
+    if (filas === null && opciones.rechazo !== undefined) {
       mostrarRechazo(this.context, envelope, opciones.rechazo);
       return null;
     }
-    if (envelope.objeto === null || envelope.showMensaje(this.context)) {
+    if (filas === null || envelope.showMensaje(this.context)) {
       HelperDialog.hideLoading(this.context);
       return null;
     }
-    return envelope.objeto;
+    return filas;
   }
 
   /** Runs a read; every failure ends in the "Error: " dialog and an empty list. */

@@ -1,4 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { StockProductoClass } from '../domain/stock_producto_class';
 import { convertirFilas } from './dao_base';
 import { RegistrosDiferidos } from './registros_diferidos';
@@ -48,6 +48,36 @@ describe('RegistrosDiferidos', () => {
     expect(RegistrosDiferidos.vacia().length).toBe(0);
     const lista = RegistrosDiferidos.de(registros);
     expect([lista.at(0), lista.at(1), lista.valores('idlote')]).toEqual([registros[0], registros[1], ['A', 'B']]);
+  });
+});
+
+describe('RegistrosDiferidos over rows kept as texts', () => {
+  const textos = respuesta.map((r) => stringify(r)!);
+  const enTexto = (valores = {}, fallo: string | null = null) => ({ textos, valores, fallo });
+
+  it('reads each text into its record when asked for, as the JSON row reads', () => {
+    const lista = RegistrosDiferidos.comprobadas(enTexto(), new StockProductoClass());
+    expect(lista.length).toBe(3);
+    expect(lista.at(2)!.toJson()).toEqual(StockProductoClass.fromJson(respuesta[2]!).toJson());
+    expect(lista.at(2)).toBe(lista.at(2));
+    expect(lista.todos().map((r) => r.toJson())).toEqual(respuesta.map((r) => StockProductoClass.fromJson(r).toJson()));
+  });
+
+  it('answers the fields read beforehand for rows not read yet, and reads the others from the texts', () => {
+    const lista = RegistrosDiferidos.comprobadas(enTexto({ stockReal: [10, 20, 30] }), new StockProductoClass());
+    const leer = vi.spyOn(StockProductoClass.prototype, 'classConvert');
+    expect(lista.valores('stockReal')).toEqual([10, 20, 30]);
+    expect(lista.valores('stockReal2')).toEqual([2, null, null]);
+    expect(leer).not.toHaveBeenCalled();
+    lista.at(0);
+    expect(lista.valores('stockReal')).toEqual([1.5, 20, 30]);
+    leer.mockRestore();
+  });
+
+  it('fails when made with the failure of a row found beforehand', () => {
+    expect(() => RegistrosDiferidos.comprobadas(enTexto({}, '"ubicaciones" must be a text, not the number 3'), new StockProductoClass())).toThrow(
+      new TypeError('"ubicaciones" must be a text, not the number 3'),
+    );
   });
 });
 

@@ -1,5 +1,10 @@
+import { parseErpJson } from '../../utils/erp_json';
+import type { FilasEnTexto } from '../models/api_model_fields';
 import { isJsonObject } from './field_table';
 import type { TableRecord } from './table_record';
+
+/** Row `index` of a reply, as the ERP JSON reader gives it. */
+type Fila = (index: number) => unknown;
 
 /**
  * The rows of a reply, each read into its record only when it is asked for, so that the count
@@ -7,33 +12,43 @@ import type { TableRecord } from './table_record';
  * this list both answer `length` and `at`.
  */
 export class RegistrosDiferidos<R extends TableRecord> {
-  readonly #filas: readonly unknown[];
+  readonly #fila: Fila;
+  /** Fields already read from every row. */
+  readonly #valores: Readonly<Record<string, readonly unknown[]>>;
   readonly #blank: R | null;
   readonly #registros: (R | undefined)[];
 
-  private constructor(filas: readonly unknown[], blank: R | null, registros: (R | undefined)[]) {
-    this.#filas = filas;
+  private constructor(fila: Fila, valores: Readonly<Record<string, readonly unknown[]>>, blank: R | null, registros: (R | undefined)[]) {
+    this.#fila = fila;
+    this.#valores = valores;
     this.#blank = blank;
     this.#registros = registros;
   }
 
   /** No rows. */
   static vacia<R extends TableRecord>(): RegistrosDiferidos<R> {
-    return new RegistrosDiferidos<R>([], null, []);
+    return RegistrosDiferidos.de<R>([]);
   }
 
   /** Records already read. */
   static de<R extends TableRecord>(registros: readonly R[]): RegistrosDiferidos<R> {
-    return new RegistrosDiferidos<R>(registros, null, [...registros]);
+    return new RegistrosDiferidos<R>((index) => registros[index], {}, null, [...registros]);
   }
 
   /**
-   * JSON rows to be read by `blank` as they are asked for. Every row is checked now: one that
-   * could not be read fails here, as reading it would.
+   * Rows to be read by `blank` as they are asked for: JSON rows, or rows kept as texts (checked
+   * already, with fields read from every row). Every row is checked now: one that could not be
+   * read fails here, as reading it would.
    */
-  static comprobadas<R extends TableRecord>(filas: readonly unknown[], blank: R): RegistrosDiferidos<R> {
+  static comprobadas<R extends TableRecord>(filas: readonly unknown[] | FilasEnTexto, blank: R): RegistrosDiferidos<R> {
+    const sinLeer = (length: number) => new Array<R | undefined>(length).fill(undefined);
+    if ('textos' in filas) {
+      if (filas.fallo !== null) throw new TypeError(filas.fallo);
+      const { textos } = filas;
+      return new RegistrosDiferidos((index) => parseErpJson(textos[index]!), filas.valores, blank, sinLeer(textos.length));
+    }
     filas.forEach((fila, index) => blank.checkJson(objetoDeFila(fila, index)));
-    return new RegistrosDiferidos(filas, blank, new Array<R | undefined>(filas.length).fill(undefined));
+    return new RegistrosDiferidos((index) => filas[index], {}, blank, sinLeer(filas.length));
   }
 
   get length(): number {
@@ -45,7 +60,7 @@ export class RegistrosDiferidos<R extends TableRecord> {
     if (!(index >= 0 && index < this.length)) return undefined;
     let registro = this.#registros[index];
     if (registro === undefined) {
-      registro = this.#blank!.classConvert(objetoDeFila(this.#filas[index], index))!;
+      registro = this.#blank!.classConvert(this.objeto(index))!;
       this.#registros[index] = registro;
     }
     return registro;
@@ -58,9 +73,11 @@ export class RegistrosDiferidos<R extends TableRecord> {
 
   /** One field of every row, as its record reads it, without reading the records not read yet. */
   valores<K extends string & keyof R>(campo: K): R[K][] {
-    return this.#registros.map((registro, index) =>
-      registro !== undefined ? registro[campo] : this.#blank!.readJsonField(objetoDeFila(this.#filas[index], index), campo),
-    );
+    const leidos = this.#valores[campo] as readonly R[K][] | undefined;
+    return this.#registros.map((registro, index) => {
+      if (registro !== undefined) return registro[campo];
+      return leidos ? leidos[index]! : this.#blank!.readJsonField(this.objeto(index), campo);
+    });
   }
 
   /**
@@ -70,6 +87,10 @@ export class RegistrosDiferidos<R extends TableRecord> {
   conPrimeras(primeras: readonly R[]): this {
     for (let i = 0; i < Math.min(this.length, primeras.length) && mismosValores(this.at(i)!, primeras[i]!); i++) this.#registros[i] = primeras[i];
     return this;
+  }
+
+  private objeto(index: number): Record<string, unknown> {
+    return objetoDeFila(this.#fila(index), index);
   }
 }
 

@@ -17,6 +17,7 @@ import { AlmacenClass } from '../domain/almacen_class';
 import { ClienteClass } from '../domain/cliente_class';
 import { MotivoClass } from '../domain/motivo_class';
 import { PuntoEntregaClass } from '../domain/punto_entrega_class';
+import { StockProductoClass } from '../domain/stock_producto_class';
 import { SucursalClass } from '../domain/sucursal_class';
 import { FILAS_POR_LECTURA } from '../models/lectura_local';
 import { ProductoCodBarra } from '../models/producto_cod_barra';
@@ -261,23 +262,31 @@ describe('online look-ups', () => {
   const almacenes = () => new AlmacenDao(ctx, prefs).buscarAlmacen('S1');
   const json = (value: unknown): CannedReply => ({ body: JSON.stringify(value) });
 
-  it.each<[string, CannedReply, number, string[]]>([
-    ['rows as records', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: 'A2' }] }), 2, []],
-    ['an empty list with the info dialog', json({ objeto: [] }), 0, [`info: ${SIN_INFORMACION}`]],
-    ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
-    ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
-    ['a confirmation other than "ok"', json({ objeto: [], confirmacion: 'Listo' }), 0, ['success: Listo']],
-    ['an element that is not an object', json({ objeto: [{ IDALMACEN: 'A1' }, 'x'] }), 0, [`error: ${ILEGIBLE}`]],
-    ['an "objeto" that is an object', json({ objeto: { IDALMACEN: 'A1' } }), 0, [`error: ${ILEGIBLE}`]],
-    ['status 404', { status: 404, body: 'Not Found' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
-    ['status 500', { status: 500, body: '{"objeto":[]}' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
-    ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, 0, [`error: ${ILEGIBLE}`]],
-  ])('answers %s, closing the busy indicator', async (_name, reply, count, expected) => {
-    server.on('erp/almacen/lista/', reply);
-    const { answer, busy, dialogs } = await lookUp(almacenes);
-    expect(answer).toHaveLength(count);
-    answer.forEach((r) => expect(r).toBeInstanceOf(AlmacenClass));
-    expect({ busy, dialogs }).toEqual({ busy: false, dialogs: expected });
+  // The traceability reply is read whole by the reply reader, its rows kept as texts.
+  const lookUps: [string, string, () => Promise<unknown[]>, new () => unknown][] = [
+    ['warehouses', 'erp/almacen/lista/', almacenes, AlmacenClass],
+    ['traceability stock', 'erp/stock/lista/trazabilidad/', () => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((f) => f.todos()), StockProductoClass],
+  ];
+  describe.each(lookUps)('a look-up of %s', (_lookUp, path, run, Kind) => {
+    it.each<[string, CannedReply, number, string[]]>([
+      ['rows as records', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: 'A2' }] }), 2, []],
+      ['an empty list with the info dialog', json({ objeto: [] }), 0, [`info: ${SIN_INFORMACION}`]],
+      ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
+      ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
+      ['a confirmation other than "ok"', json({ objeto: [], confirmacion: 'Listo' }), 0, ['success: Listo']],
+      ['an element that is not an object', json({ objeto: [{ IDALMACEN: 'A1' }, 'x'] }), 0, [`error: ${ILEGIBLE}`]],
+      ['an "objeto" that is an object', json({ objeto: { IDALMACEN: 'A1' } }), 0, [`error: ${ILEGIBLE}`]],
+      ['status 404', { status: 404, body: 'Not Found' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
+      ['status 500', { status: 500, body: '{"objeto":[]}' }, 0, [`error: ${ERROR_CONEXION_SERVIDOR}`]],
+      ['an HTML page', { contentType: 'text/html', body: '<html>mantenimiento</html>' }, 0, [`error: ${ILEGIBLE}`]],
+      ['bytes that are not valid in the charset named', { body: Buffer.from([0x7b, 0xff, 0x7d]) }, 0, [`error: ${ILEGIBLE}`]],
+    ])('answers %s, closing the busy indicator', async (_name, reply, count, expected) => {
+      server.on(path, reply);
+      const { answer, busy, dialogs } = await lookUp(run);
+      expect(answer).toHaveLength(count);
+      answer.forEach((r) => expect(r).toBeInstanceOf(Kind));
+      expect({ busy, dialogs }).toEqual({ busy: false, dialogs: expected });
+    });
   });
 
   it('shows the network dialog when the ERP cannot be reached', async () => {

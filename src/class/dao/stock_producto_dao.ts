@@ -6,13 +6,15 @@ import { usuarioPreference } from '../../service/preferences/usuario_preference'
 
 /** Rows enough to fill the first screen of a long answer. */
 const PRIMERAS_FILAS = 30;
+/** The fields the report's summary row reads from every row. */
+const CAMPOS_RESUMEN = ['stockReal'] as const;
 
 export class StockProductoDao extends DaoBase<StockProductoClass> {
   /**
    * The traceability query; an empty answer says so. A long answer hands its first rows to
    * `alPrincipio` while the rest is still arriving; the answered rows are the whole answer, read
    * into records as they are asked for, which begins with the very records handed on where they
-   * read the same.
+   * read the same. The answer is read whole away from the screen where the platform can.
    */
   async buscarStockProductoTrazabilidad(
     busqueda: string,
@@ -29,7 +31,8 @@ export class StockProductoDao extends DaoBase<StockProductoClass> {
         alPrincipio(primeras);
       },
     };
-    const request = new StockProductoApi(usuarioPreference).getStockProducto(this.context, busqueda, idalmacen, idsucursal, primerasFilas);
+    const filas = { tabla: blank().tableName, campos: CAMPOS_RESUMEN };
+    const request = new StockProductoApi(usuarioPreference).getStockProducto(this.context, busqueda, idalmacen, idsucursal, primerasFilas, filas);
     return (await this.leerRespuestaDiferida(request, blank, { vacio: SIN_INFORMACION })).conPrimeras(primeras);
   }
 

@@ -1,45 +1,20 @@
-import { isLosslessNumber } from 'lossless-json';
 import { parseErpJson } from '../../utils/erp_json';
-import { isJsonObject } from '../base/field_table';
+import { readApiModelFields, type ApiModelFields, type FilasEnTexto, type JsonObject } from './api_model_fields';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog, infoDialog, successDialog, warningDialog, wifiOffDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 
-/** A decoded JSON object with text keys. */
-export type JsonObject = Record<string, unknown>;
+export type { ApiModelFields, JsonObject };
 
 export const TIEMPO_AGOTADO = 'Tiempo de espera agotado (El servidor no responde)';
 export const SIN_CONEXION = 'Error de conexión, verifique su conexión a internet';
 /** Told in place of the reader's own words when a reply cannot be read as the envelope. */
 export const RESPUESTA_ILEGIBLE = 'No se pudo leer la respuesta del servidor.';
 
-export interface ApiModelFields {
-  code?: number | null;
-  size?: number | null;
-  objeto?: JsonObject[] | null;
-  confirmacion?: string;
-  error?: string;
-  timeOutError?: string;
-  serverOutError?: string;
-  errorGeneral?: string;
-  alerta?: string;
-  mensaje?: string;
-}
-
 export interface ShowMensajeOptions {
   alertaAction?: () => void;
   closeOnBackPress?: boolean;
   exitoAction?: () => void;
-}
-
-/** A JSON number written without fraction or exponent, as a JS number; null otherwise. */
-function jsonInteger(value: unknown): number | null {
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? Number(value.value) : null;
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function jsonText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 const present = (text: string): boolean => text !== '';
@@ -64,6 +39,8 @@ export class ApiModel {
   fallido = false;
   /** Set when a 200 reply could not be read as the envelope: nothing of it counts as data. */
   ilegible = false;
+  /** The reply's rows when they were read elsewhere and kept as texts; `objeto` is then null. */
+  filasEnTexto: FilasEnTexto | null = null;
 
   constructor(fields: ApiModelFields = {}) {
     this.code = fields.code === undefined ? 200 : fields.code;
@@ -95,6 +72,13 @@ export class ApiModel {
     return model;
   }
 
+  /** The envelope of a reply read elsewhere, with its rows as texts (null when it carried no list). */
+  static conFilasEnTexto(fields: Omit<ApiModelFields, 'objeto'>, filas: FilasEnTexto | null): ApiModel {
+    const model = new ApiModel(fields);
+    model.filasEnTexto = filas;
+    return model;
+  }
+
   /** The envelope of a reply whose status was not 200: no rows, marked failed. */
   static badStatus(): ApiModel {
     const model = new ApiModel();
@@ -103,36 +87,12 @@ export class ApiModel {
   }
 
   static fromJson(json: JsonObject): ApiModel {
-    const code = jsonInteger(json.code);
-    let objeto: JsonObject[] | null = null;
-    if (json.objeto !== undefined && json.objeto !== null && !Array.isArray(json.objeto)) {
-      throw new TypeError('objeto no es una lista');
-    }
-    if (Array.isArray(json.objeto)) {
-      objeto = json.objeto.map((element, index) => {
-        if (!isJsonObject(element)) throw new TypeError(`objeto[${index}] no es un objeto JSON`);
-        return element;
-      });
-    }
-    return new ApiModel({
-      code: json.code === undefined || json.code === null ? 200 : code,
-      size: jsonInteger(json.size),
-      objeto,
-      timeOutError: jsonText(json.timeOutError),
-      serverOutError: jsonText(json.serverOutError),
-      errorGeneral: jsonText(json.errorGeneral),
-      confirmacion: jsonText(json.confirmacion),
-      error: jsonText(json.error),
-      alerta: jsonText(json.alerta),
-      mensaje: jsonText(json.mensaje),
-    });
+    return new ApiModel(readApiModelFields(json));
   }
 
   /** Decodes a reply body; a body that is not JSON throws a SyntaxError, one that is not an object a TypeError. */
   classConvert(body: string): ApiModel {
-    const json = parseErpJson(body);
-    if (!isJsonObject(json)) throw new TypeError('La respuesta no es un objeto JSON');
-    return ApiModel.fromJson(json);
+    return new ApiModel(readApiModelFields(parseErpJson(body)));
   }
 
   toJson(): JsonObject {

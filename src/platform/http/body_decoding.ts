@@ -40,20 +40,38 @@ export function charsetOf(contentType: string | null): string | undefined {
  * "latin1" and "us-ascii" labels mean windows-1252, so both are decoded here by hand.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const decoder = bodyDecoder(contentType);
+  return decoder.piece(bytes) + decoder.end();
+}
+
+/** Decodes a body given piece by piece; a character split between two pieces is decoded with the second. */
+export interface PieceDecoder {
+  /** The text of the next piece; throws a BodyDecodingError where the bytes are not valid. */
+  piece(bytes: Uint8Array): string;
+  /** The text still held back at the end; throws a BodyDecodingError for a character left unfinished. */
+  end(): string;
+}
+
+/** A strict decoder of a body's successive pieces by the rules of `decodeBody`. */
+export function bodyDecoder(contentType: string | null): PieceDecoder {
   const charset = charsetOf(contentType);
-  if (charset === undefined || LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  if (ASCII_LABELS.has(charset)) return decodeAscii(bytes);
+  const byHand = (decode: (bytes: Uint8Array) => string): PieceDecoder => ({ piece: decode, end: () => '' });
+  if (charset === undefined || LATIN1_LABELS.has(charset)) return byHand(decodeLatin1);
+  if (ASCII_LABELS.has(charset)) return byHand(decodeAscii);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return decodeLatin1(bytes);
+    return byHand(decodeLatin1);
   }
-  try {
-    return decoder.decode(bytes);
-  } catch {
-    throw new BodyDecodingError(charset);
-  }
+  const strict = (decode: () => string): string => {
+    try {
+      return decode();
+    } catch {
+      throw new BodyDecodingError(charset);
+    }
+  };
+  return { piece: (bytes) => strict(() => decoder.decode(bytes, { stream: true })), end: () => strict(() => decoder.decode()) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { BodyDecodingError, decodeBody, previewDecoder } from './body_decoding';
+import { decodeBody, previewDecoder } from './body_decoding';
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from './http_client';
 
 export interface FetchHttpClientOptions {
@@ -38,19 +38,24 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       throw new HttpFailure('general', `Invalid request ${target} (${errorName(error)})`);
     }
+    let bytes: Uint8Array;
+    let contentType: string | null;
+    let status: number;
     try {
       const reply = await fetch(prepared);
-      request.onHead?.(reply.status);
-      const contentType = reply.headers.get('content-type');
-      const bytes = request.onBodyText ? await readPiecewise(reply, contentType, request.onBodyText) : new Uint8Array(await reply.arrayBuffer());
-      return { status: reply.status, body: decodeBody(bytes, contentType) };
+      status = reply.status;
+      contentType = reply.headers.get('content-type');
+      request.onHead?.(status, contentType);
+      const piecewise = request.onBodyText || request.onBodyBytes;
+      bytes = piecewise ? await readPiecewise(reply, contentType, request) : new Uint8Array(await reply.arrayBuffer());
     } catch (error) {
       throw this.classify(error, target);
     }
+    return { status, body: request.onBodyBytes ? '' : decodeBody(bytes, contentType) };
   }
 
   private classify(error: unknown, target: string): unknown {
-    if (error instanceof BodyDecodingError || !(error instanceof Error)) return error;
+    if (!(error instanceof Error)) return error;
     if (error.name === 'TimeoutError') {
       return new HttpFailure('timeout', `No reply within ${this.timeoutMs} ms: ${target}`);
     }
@@ -64,27 +69,36 @@ export class FetchHttpClient implements HttpClient {
 const PREVIEW_SLICE = 0x4000;
 
 /**
- * Reads the reply's bytes as they arrive, handing each piece's text to `onText` while it asks for
- * more. When the preview has shown something, the rest is read only after the next frame is drawn,
- * so that it is on the screen before the whole reply is read.
+ * Reads the reply's bytes as they arrive, handing each piece's text to `onBodyText` while it asks
+ * for more, and each piece to `onBodyBytes` where given (else they are kept and answered). When
+ * the preview has shown something, the rest is read only after the next frame is drawn, so that
+ * it is on the screen before the whole reply is read.
  */
-async function readPiecewise(reply: Response, contentType: string | null, onText: NonNullable<HttpRequest['onBodyText']>): Promise<Uint8Array> {
-  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+async function readPiecewise(
+  reply: Response,
+  contentType: string | null,
+  { onBodyText, onBodyBytes }: Pick<HttpRequest, 'onBodyText' | 'onBodyBytes'>,
+): Promise<Uint8Array> {
   const preview = previewDecoder(contentType);
   const pieces: Uint8Array[] = [];
   let length = 0;
-  const reader = reply.body.getReader();
-  let step: PreviewStep = 'more';
-  for (let read = await reader.read(); !read.done; read = await reader.read()) {
-    pieces.push(read.value);
-    length += read.value.length;
+  let step: PreviewStep = onBodyText ? 'more' : 'enough';
+  for await (const piece of bodyPieces(reply)) {
     // A large piece is handed on in slices, so that the preview decodes no more than it reads.
-    if (step !== 'more') continue;
-    for (let at = 0; step === 'more' && at < read.value.length; at += PREVIEW_SLICE) {
-      step = onText(preview(read.value.subarray(at, at + PREVIEW_SLICE)), reply.status);
+    for (let at = 0; step === 'more' && at < piece.length; at += PREVIEW_SLICE) {
+      step = onBodyText!(preview(piece.subarray(at, at + PREVIEW_SLICE)), reply.status);
+    }
+    if (onBodyBytes) {
+      onBodyBytes(piece);
+    } else {
+      pieces.push(piece);
+      length += piece.length;
     }
     // The rest is read once what the preview showed is drawn: reading a large piece would delay it.
-    if (step === 'shown') await frameDrawn();
+    if (step === 'shown') {
+      step = 'enough';
+      await frameDrawn();
+    }
   }
   const bytes = new Uint8Array(length);
   let offset = 0;
@@ -93,6 +107,16 @@ async function readPiecewise(reply: Response, contentType: string | null, onText
     offset += piece.length;
   }
   return bytes;
+}
+
+/** The reply's body piece by piece as it arrives; one without a stream as a single piece. */
+async function* bodyPieces(reply: Response): AsyncGenerator<Uint8Array> {
+  if (!reply.body) {
+    yield new Uint8Array(await reply.arrayBuffer());
+    return;
+  }
+  const reader = reply.body.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) yield read.value;
 }
 
 /**

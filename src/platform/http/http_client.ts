@@ -13,8 +13,13 @@ export interface HttpRequest {
    * screen), the whole reply is answered only once a frame has been drawn after the work it queued.
    */
   readonly onBodyText?: (piece: string, status: number) => PreviewStep;
-  /** Called with the reply's status once its head has arrived, before its body is read. */
-  readonly onHead?: (status: number) => void;
+  /**
+   * Called with each piece of the reply's bytes as it arrives (after `onBodyText` had its text),
+   * in place of keeping them: the answered body is then empty. The piece is handed over.
+   */
+  readonly onBodyBytes?: (piece: Uint8Array) => void;
+  /** Called with the reply's status and Content-Type once its head has arrived, before its body is read. */
+  readonly onHead?: (status: number, contentType: string | null) => void;
 }
 
 /** What a reply's preview asks for after a piece: more pieces, none, or none and a drawn frame. */

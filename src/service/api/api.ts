@@ -1,12 +1,14 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
-import { HttpFailure, httpClientFactory, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
+import { HttpFailure, httpClientFactory, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
+import { replyReader, type ReplyReading } from '../../platform/reply_reader/reply_reader';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
 import { PrimerasFilas } from '../../utils/primeras_filas';
+import type { FilasPedidas } from './lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
@@ -27,6 +29,11 @@ export interface FrameRequest {
   readonly primerasFilas?: PrimerasFilasPedidas;
   /** Called once a 200 reply's head has arrived, before its body is read; it never fails the request. */
   readonly alResponder?: () => void;
+  /**
+   * A long reply is read whole by the reply reader (off the screen's thread in the browser): its
+   * rows come as texts, checked against their record kind, with these fields of every row.
+   */
+  readonly filas?: FilasPedidas;
 }
 
 export interface PrimerasFilasPedidas {
@@ -87,6 +94,33 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
   }
 }
 
+/**
+ * Sends a request whose 200 reply the reply reader reads, each piece of its body as it arrives;
+ * the envelope's rows stay texts.
+ */
+async function sendRead(context: ScreenContext, client: HttpClient, http: HttpRequest, request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
+  let lectura: ReplyReading | undefined;
+  try {
+    const response = await client.send({
+      ...http,
+      onHead: (status, contentType) => {
+        http.onHead?.(status, contentType);
+        if (status === 200) lectura = replyReader.get().open({ contentType, ...filas });
+      },
+      onBodyBytes: (piece) => lectura?.add(piece),
+    });
+    if (!Api.validadResponse(context, response)) {
+      lectura?.cancel();
+      return ApiModel.badStatus();
+    }
+    const read = await lectura!.end();
+    return 'ilegible' in read ? unreadable(read.ilegible, request) : ApiModel.conFilasEnTexto(read.sobre, read.filas);
+  } catch (failure) {
+    lectura?.cancel();
+    throw failure;
+  }
+}
+
 function unreadable(failure: unknown, request: FrameRequest): ApiModel {
   console.warn(`General Error: ${redactSecrets(description(failure), request.secrets)}`);
   return ApiModel.ilegible();
@@ -135,14 +169,17 @@ export const Api = {
   async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
     try {
       const body = request.body ? stringify(await request.body()) : undefined;
-      const response = await httpClientFactory.get()().send({
+      const http: HttpRequest = {
         method: request.method,
         url: checkedUrl(request.url),
         headers: request.headers,
         body,
         onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
         onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
-      });
+      };
+      const client = httpClientFactory.get()();
+      if (request.filas) return await sendRead(context, client, http, request, request.filas);
+      const response = await client.send(http);
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return envelopeOf(response.body, request);
     } catch (failure) {

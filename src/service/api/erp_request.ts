@@ -18,6 +18,7 @@ export interface ErpOptions {
   readonly onClientFailure?: FrameRequest['onClientFailure'];
   readonly primerasFilas?: FrameRequest['primerasFilas'];
   readonly alResponder?: FrameRequest['alResponder'];
+  readonly filas?: FrameRequest['filas'];
 }
 
 /** The device description sent as "phone", queried anew for each request. */
@@ -52,7 +53,7 @@ export function erpPost(
   preference: UsuarioPreference,
   path: string,
   body: () => Promise<unknown> | unknown,
-  { sinVersion = false, log = false, secrets = [], onClientFailure, primerasFilas, alResponder }: ErpOptions = {},
+  { sinVersion = false, log = false, secrets = [], onClientFailure, primerasFilas, alResponder, filas }: ErpOptions = {},
 ): Promise<ApiModel> {
   return Api.send(context, {
     method: 'POST',
@@ -64,5 +65,6 @@ export function erpPost(
     onClientFailure,
     primerasFilas,
     alResponder,
+    filas,
   });
 }

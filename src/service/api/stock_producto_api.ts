@@ -12,6 +12,7 @@ export class StockProductoApi {
     idalmacen: string,
     idsucursal: string,
     primerasFilas?: ErpOptions['primerasFilas'],
+    filas?: ErpOptions['filas'],
   ): Promise<ApiModel> {
     return erpPost(
       context,
@@ -24,7 +25,7 @@ export class StockProductoApi {
         busqueda,
         phone: await phone(),
       }),
-      { primerasFilas },
+      { primerasFilas, filas },
     );
   }
 

@@ -1,0 +1,41 @@
+import { LecturaEnCurso } from '../../service/api/lectura_respuesta';
+import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protocol';
+
+// Reads long replies away from the screen's thread, each piece as it arrives.
+const lecturas = new Map<number, LecturaEnCurso>();
+const failed = new Map<number, string>();
+
+const message = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+
+self.onmessage = ({ data }: MessageEvent<ReplyReaderRequest>) => {
+  const { id } = data;
+  switch (data.op) {
+    case 'open':
+      try {
+        lecturas.set(id, new LecturaEnCurso(data.pedido));
+      } catch (failure) {
+        failed.set(id, message(failure));
+      }
+      return;
+    case 'piece':
+      lecturas.get(id)?.agregar(data.piece);
+      return;
+    case 'cancel':
+      lecturas.delete(id);
+      failed.delete(id);
+      return;
+    case 'end': {
+      const lectura = lecturas.get(id);
+      lecturas.delete(id);
+      let reply: ReplyReaderReply;
+      try {
+        if (!lectura) throw new Error(failed.get(id) ?? `No reply ${id} is being read`);
+        reply = { id, ok: true, respuesta: lectura.terminar() };
+      } catch (failure) {
+        reply = { id, ok: false, message: message(failure) };
+      }
+      failed.delete(id);
+      self.postMessage(reply);
+    }
+  }
+};
