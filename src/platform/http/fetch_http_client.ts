@@ -88,16 +88,17 @@ async function readPiecewise(
     for (let at = 0; step === 'more' && at < piece.length; at += PREVIEW_SLICE) {
       step = onBodyText!(preview(piece.subarray(at, at + PREVIEW_SLICE)), reply.status);
     }
+    // The rest, this piece's hand-over included, waits until what the preview showed is drawn:
+    // a large piece would delay it.
+    if (step === 'shown') {
+      step = 'enough';
+      await frameDrawn();
+    }
     if (onBodyBytes) {
       onBodyBytes(piece);
     } else {
       pieces.push(piece);
       length += piece.length;
-    }
-    // The rest is read once what the preview showed is drawn: reading a large piece would delay it.
-    if (step === 'shown') {
-      step = 'enough';
-      await frameDrawn();
     }
   }
   const bytes = new Uint8Array(length);
