@@ -54,6 +54,13 @@ test('the splash loads the sign-in screen while it shows; the home screen loads 
   expect(scripts.filter((s) => /\/home_page-[^/]*\.js$/.test(s))).toEqual([]);
 });
 
+test('the entry script opens with the compile hint, which only counts as its first line', async ({ page, request }) => {
+  await page.goto('/');
+  const entry = await page.locator('script[type="module"][src*="/assets/index-"]').getAttribute('src');
+  const text = await (await request.get(entry!)).text();
+  expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
 test('signed in earlier: after the splash only "home_page", opened with opcion 0', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vantir.pref.logeado', 'true'));
   await openAfterSplash(page, 'home_page');
