@@ -56,7 +56,8 @@ for (const veces of [2, 3]) {
 test('a code typed while the busy indicator shows reaches the field and is checked after the one before', async ({ page }) => {
   // The first stock check takes long enough for a whole code to be typed under its indicator.
   await detalleConErpLento(page, 2_000);
-  const campo = tarjeta(page, 'Búsqueda').getByLabel('CODIGO PRODUCTO / LOTE');
+  // While the indicator shows, the screen under it is hidden from the accessibility tree.
+  const campo = page.locator('input[aria-label="CODIGO PRODUCTO / LOTE"]:visible');
   await escanear(page, ACEITE);
   const ocupado = page.getByRole('dialog', { name: 'Validando Stock...' });
   await expect(ocupado).toBeVisible();

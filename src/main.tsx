@@ -20,17 +20,18 @@ export async function main(root: HTMLElement): Promise<void> {
   void new SesionCompartida().iniciar();
   exposeToAutomation().catch((failure: unknown) => console.warn('Automation hooks not loaded:', failure));
   backKeySource.get().listen(() => backDispatcher.dispatch());
-  // Loads alongside the start-up steps; without it the toolkit keeps its own (English) texts.
-  const toolkitTexts = resolveLocale(deviceInfo.get().languages())
-    .material()
-    .catch((failure: unknown): Localization => {
-      console.warn('Toolkit texts not loaded:', failure);
-      return {};
-    });
-  await startUp(async () =>
+  // Without them the toolkit keeps its own (English) texts.
+  const toolkitTexts = () =>
+    resolveLocale(deviceInfo.get().languages())
+      .material()
+      .catch((failure: unknown): Localization => {
+        console.warn('Toolkit texts not loaded:', failure);
+        return {};
+      });
+  await startUp(() =>
     createRoot(root).render(
       <StrictMode>
-        <MyApp toolkitTexts={await toolkitTexts} />
+        <MyApp toolkitTexts={toolkitTexts} />
       </StrictMode>,
     ),
   );

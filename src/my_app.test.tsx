@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { enUS } from '@mui/material/locale';
+import { enUS, esES, type Localization } from '@mui/material/locale';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from './platform/device/device_info';
@@ -15,10 +15,10 @@ import { MyApp } from './my_app';
 const names = () => rootNavigator.stack.map((e) => e.name);
 const shown = (route: string) => document.querySelector(`[data-route="${route}"]`);
 
-function renderApp() {
+function renderApp(toolkitTexts: () => Promise<Localization> = () => Promise.resolve(enUS)) {
   render(
     <StrictMode>
-      <MyApp toolkitTexts={enUS} />
+      <MyApp toolkitTexts={toolkitTexts} />
     </StrictMode>,
   );
 }
@@ -43,6 +43,19 @@ describe('MyApp', () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(names()).toEqual(['login_page']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws the splash and starts its timer without waiting for the toolkit texts, then takes them', async () => {
+    const temas = vi.spyOn(ColorsApp, 'temaConTextos');
+    let cargar: (textos: Localization) => void = () => undefined;
+    renderApp(() => new Promise((resolve) => (cargar = resolve)));
+    expect(screen.getByText('Vantir Systems')).toBeVisible();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(temas).not.toHaveBeenCalledWith(expect.anything(), esES);
+    await act(async () => cargar(esES));
+    expect(temas).toHaveBeenLastCalledWith('light', esES);
+    expect(screen.getByText('Vantir Systems')).toBeVisible();
+    temas.mockRestore();
   });
 
   it('builds the sign-in hidden during the splash, starts it only when shown, and shows that very screen', async () => {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
@@ -14,18 +14,31 @@ import { useBehavior, useObservable } from './view/hooks/use_observable';
 import { OtraPestanaPage } from './view/pages/state/otra_pestana_page';
 import { DialogHost } from './view/widgets/dialogs/dialog_host';
 
+/** The toolkit's own (English) texts, until the device's language has loaded. */
+const TEXTOS_DEL_TOOLKIT: Localization = {};
+
 /**
- * The application shell: themes, toolkit texts (`toolkitTexts`, in the device's language) and the
- * root navigator on "start_page"; the notice over everything while another tab owns the database.
- * The date pickers bring their own locale.
+ * The application shell: themes, toolkit texts (loaded by `toolkitTexts`, in the device's
+ * language) and the root navigator on "start_page"; the notice over everything while another tab
+ * owns the database. The date pickers bring their own locale.
  */
-export function MyApp({ toolkitTexts }: { toolkitTexts: Localization }) {
+export function MyApp({ toolkitTexts }: { toolkitTexts: () => Promise<Localization> }) {
   const published = useObservable(mainManager.temaSeleccionadoStream);
   const otraPestana = useBehavior(DatabaseOwner.esperando);
   const mode = published ?? ColorsApp.temaSystem();
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && deviceDark);
-  const theme = useMemo(() => ColorsApp.temaConTextos(dark ? 'dark' : 'light', toolkitTexts), [dark, toolkitTexts]);
+  const [textos, setTextos] = useState(TEXTOS_DEL_TOOLKIT);
+  const theme = useMemo(() => ColorsApp.temaConTextos(dark ? 'dark' : 'light', textos), [dark, textos]);
+
+  // Asked for once the shell is drawn: the splash shows none of them.
+  useEffect(() => {
+    let vigente = true;
+    void toolkitTexts().then((cargados) => vigente && setTextos(cargados));
+    return () => {
+      vigente = false;
+    };
+  }, [toolkitTexts]);
 
   // The route table and the splash, there for the shell's first frame.
   useState(() => {

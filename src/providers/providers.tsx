@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type Context, type ReactNode } from 'react';
-import { LoginManager } from '../view/managers/login/login_manager';
+import type { LoginManager } from '../view/managers/login/login_manager';
 import { StartManager } from '../view/managers/state/start_manager';
 
 /** A provider around the shell. */
@@ -27,7 +27,11 @@ function lazyProvider<T>(create: () => T): AppProvider<T> {
 }
 
 export const startManagerProvider = lazyProvider(() => new StartManager());
-export const loginManagerProvider = lazyProvider(() => new LoginManager());
+// Its object is the sign-in's manager once loaded: that code comes with the sign-in screen's, not
+// with the shell's.
+export const loginManagerProvider = lazyProvider<Promise<LoginManager>>(() =>
+  import('../view/managers/login/login_manager').then(({ LoginManager }) => new LoginManager()),
+);
 
 export class Providers {
   /** The root providers, outermost first. */

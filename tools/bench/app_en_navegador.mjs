@@ -47,7 +47,9 @@ export async function conAppServida(usar, simOptions = {}) {
   try {
     await build({ build: { outDir, emptyOutDir: true }, logLevel: 'error' });
     server = await preview({ build: { outDir }, preview: { port: 0, strictPort: false }, logLevel: 'error' });
-    browser = await chromium.launch({ executablePath: CHROMIUM });
+    // Without its automation flag the page runs as on a user's device: the app then loads none of
+    // the hooks it gives the browser tests.
+    browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-blink-features=AutomationControlled'] });
     await usar({ browser, url: server.resolvedUrls.local[0], sim, outDir });
     return true;
   } finally {

@@ -1,25 +1,26 @@
 // `npm run bench arranque`: start-up against an empty React + Material UI app. Both are production
-// builds of the same Vite and React plugin (the empty one, a theme, the baseline styles and one
-// button, is written to a temporary folder), served by Vite's preview and opened in Chromium with
-// the CPU slowed 4x, each in a fresh browser context (a first start: no storage, no service
-// worker), the two alternating round by round. There is no input event: the clock starts at the
-// navigation (the page's time origin) and stops at the frame after the expected state is in the
-// DOM (an animation frame, then a task after it). For the empty app that state is its button; for
-// the app it is the sign-in screen, which its splash shows after a timer of 3 s started when the
-// splash is drawn, so the app's figure is "beyond the splash": the sign-in's frame minus those
-// 3,000 ms. That holds everything before the splash (loading and running the entry, the start-up
-// steps) and drawing the sign-in. Target: at most 1.2x the empty app's figure, and the entry
-// chunk at most 170 KB gzip.
+// builds of the same Vite, React plugin and build settings (the empty one, a theme, the baseline
+// styles and one button, is written to a temporary folder and gets the app's compile hint too),
+// served by Vite's preview and opened in Chromium with the CPU slowed 4x, each in a fresh browser
+// context (a first start: no storage, no service worker), the two alternating round by round.
+// There is no input event: the clock starts at the navigation (the page's time origin) and stops
+// at the frame after the expected state is in the DOM (an animation frame, then a task after it).
+// For the empty app that state is its button; for the app it is the sign-in screen, which its
+// splash shows after a timer of 3 s started when the splash is put on the screen, so the app's
+// figure is "beyond the splash": the sign-in's frame minus those 3,000 ms. That holds everything
+// before the splash (loading and running the entry, the start-up steps) and drawing the sign-in.
+// Target: at most 1.2x the empty app's figure, and the entry chunk at most 170 KB gzip.
 import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { build, loadConfigFromFile, preview } from 'vite';
 import { conAppServida, cpuLenta, VIEWPORT } from './app_en_navegador.mjs';
 import { enMs, informarRatio, tresValores } from './cronometro.mjs';
 import { entradaKb } from './bundle_size.mjs';
 
-const ROUNDS = 9;
+// Single starts vary a lot on a shared machine: enough rounds for a steady median.
+const ROUNDS = 21;
 const CPU_SLOWDOWN = 4;
 const RATIO_TARGET = 1.2;
 const ENTRY_TARGET_KB = 170;
@@ -108,6 +109,14 @@ async function abrir(browser, url, estados) {
   }
 }
 
+/** The app's own build plugins that the empty app gets too: the entry's compile hint. */
+async function pluginsDeLaApp() {
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'error');
+  const plugin = config.plugins.flat().find((p) => p?.name === 'compile-entry-eagerly');
+  if (!plugin) throw new Error('the app build has no compile-entry-eagerly plugin');
+  return [plugin];
+}
+
 /** Runs `usar({ url, outDir })` with the empty app built and served from a temporary folder. */
 async function conAppVacia(usar) {
   const root = await mkdtemp(join(tmpdir(), 'vantir-vacia-'));
@@ -118,7 +127,7 @@ async function conAppVacia(usar) {
     // The project's own packages, so both builds bundle the same versions.
     await symlink(resolve('node_modules'), join(root, 'node_modules'), 'dir');
     const outDir = join(root, 'dist');
-    const settings = { root, configFile: false, logLevel: 'error', plugins: [react()] };
+    const settings = { root, configFile: false, logLevel: 'error', plugins: [react(), ...(await pluginsDeLaApp())] };
     await build({ ...settings, build: { outDir, manifest: true } });
     server = await preview({ ...settings, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     await usar({ url: server.resolvedUrls.local[0], outDir });

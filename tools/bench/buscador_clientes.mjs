@@ -1,18 +1,22 @@
 // `npm run bench buscador-clientes`: in Chromium with the CPU slowed 4x, against a production build
 // and the simulated ERP, the offline customer picker of a new dispatch over 200 and over 20,000
-// synchronised customers, each in a browser context of its own, the two cases alternating round
-// by round. Per case: tap to list (from the tap on the Cliente card to the frame after the
-// picker's first card is in the DOM), one more typed character (from the key to the frame after
-// the list shows the new filter's result), the page's heap at its peak during the open (sampled
-// over DevTools, back to back, from the tap until the first card is painted, in an open of its
-// own) and the rows in the list's DOM. Every open follows a garbage collection. Targets for 20,000 against 200: tap to list and the
-// typed character at most 1.5x in every round, the heap peak at most 1.5x in every round, no
-// more than 3 screens of rows in the DOM.
+// synchronised customers, each in a browser context of its own. Per case: tap to list (from the
+// tap on the Cliente card to the frame after the picker's first card is in the DOM), one more
+// typed character (from the key to the frame after the list shows the new filter's result), the
+// page's heap at its peak during the open (sampled over DevTools, back to back, from the tap until
+// the first card is painted, in an open of its own) and the rows in the list's DOM. Every open
+// follows a garbage collection. A round measures each case 3 times, the two cases in turn (A B,
+// B A, A B), and its figure per case is the median of the 3: one open takes ~300 ms at 4x, and a
+// single open on this kind of machine varies by more than the target's margin with no change of
+// code. Targets for 20,000 against 200: tap to list and the typed character at most 1.5x in every
+// round, the heap peak at most 1.5x in every round, no more than 3 screens of rows in the DOM.
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
 import { cronometrar, informarRatio, mediana } from './cronometro.mjs';
 
 const CASES = [200, 20_000];
 const ROUNDS = 7;
+// Measurements of each case per round, interleaved; the round keeps their median.
+const TURNS = 3;
 const CPU_SLOWDOWN = 4;
 const TARGETS = { tap: 1.5, key: 1.5, heap: 1.5, screens: 3 };
 // Typed before each measured key; the measured key then narrows the list, which still fills the
@@ -87,20 +91,18 @@ async function cerrar(page) {
 }
 
 /**
- * One round of a case: an open timed, then an open whose heap is sampled (the samples would slow
- * a timed one), its DOM weighed, a typed key timed, and the picker closed.
+ * One turn of a case: an open timed, then (when `conHeap`) an open whose heap is sampled (the
+ * samples would slow a timed one) and its DOM weighed, a typed key timed, and the picker closed.
+ * Answers the turn's figures.
  */
-async function round(c) {
-  const { page, cdp, samples } = c;
-  samples.tap.push(await abrir(c, (tocar) => tocar()));
-  await cerrar(page);
-  samples.heap.push(await abrir(c, (tocar) => picoDeHeap(cdp, tocar())));
+async function turno({ page, cdp }, conHeap) {
+  const figuras = { tap: await abrir({ page, cdp }, (tocar) => tocar()) };
+  if (conHeap) {
+    await cerrar(page);
+    figuras.heap = await abrir({ page, cdp }, (tocar) => picoDeHeap(cdp, tocar()));
+    Object.assign(figuras, await page.evaluate(domRows, LIST));
+  }
   const picker = page.getByRole('dialog', { name: 'Buscador' });
-  const dom = await page.evaluate(domRows, LIST);
-  samples.rows.push(dom.rows);
-  samples.screens.push(dom.screens);
-  samples.elements.push(dom.elements);
-
   const field = picker.getByRole('textbox', { name: 'Buscador' });
   await field.pressSequentially(PREFIX);
   await page.waitForFunction(
@@ -109,9 +111,29 @@ async function round(c) {
   );
   // Let the prefix's own updates settle before the measured key.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  samples.key.push(await cronometrar(page, armarTecla, [LIST, KEY], () => page.keyboard.press(KEY)));
-
+  figuras.key = await cronometrar(page, armarTecla, [LIST, KEY], () => page.keyboard.press(KEY));
   await cerrar(page);
+  return figuras;
+}
+
+/**
+ * One round: `TURNS` turns of each case, the cases alternating (the first going first in the odd
+ * turns), the heap sampled in each case's first turn; each case keeps the median of its turns.
+ */
+async function round(cases) {
+  const turnos = new Map(cases.map((c) => [c, []]));
+  for (let t = 0; t < TURNS; t++) {
+    for (const c of t % 2 === 0 ? cases : [...cases].reverse()) turnos.get(c).push(await turno(c, t === 0));
+  }
+  for (const [c, figuras] of turnos) {
+    const [primero] = figuras;
+    c.samples.tap.push(mediana(figuras.map((f) => f.tap)));
+    c.samples.key.push(mediana(figuras.map((f) => f.key)));
+    c.samples.heap.push(primero.heap);
+    c.samples.rows.push(primero.rows);
+    c.samples.screens.push(primero.screens);
+    c.samples.elements.push(primero.elements);
+  }
 }
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -119,7 +141,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 function report(small, large) {
   const caso = (c, name) => ({ nombre: `${c.clientes} customers`, valores: c.samples[name] });
   const figura = (titulo, name, opciones = {}) => informarRatio(titulo, caso(small, name), caso(large, name), TARGETS[name], { cadaRonda: true, ...opciones });
-  console.log(`offline customer picker, CPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} alternating rounds`);
+  console.log(`offline customer picker, CPU slowed ${CPU_SLOWDOWN}x, ${ROUNDS} rounds of ${TURNS} interleaved turns per case (a round: the median of its turns)`);
   figura('tap on the Cliente card to the first card painted', 'tap');
   figura(`one more typed character ("${PREFIX}" + "${KEY}") to the new result painted`, 'key');
   figura('page heap at its peak during the open', 'heap', { formato: mb });
@@ -133,12 +155,10 @@ export async function buscadorClientes() {
   await conAppEnNavegador('benchbuscador', async ({ sim, nuevaPagina }) => {
     const cases = [];
     for (const clientes of CASES) cases.push(await prepare(nuevaPagina, sim, clientes));
-    // A first round of each warms up; then the cases alternate, each going first in turn.
-    for (const c of cases) {
-      await round(c);
-      for (const name of Object.keys(c.samples)) c.samples[name].length = 0;
-    }
-    for (let r = 0; r < ROUNDS; r++) for (const c of r % 2 === 0 ? cases : [...cases].reverse()) await round(c);
+    // A first round warms up; then each round starts with the other case.
+    await round(cases);
+    for (const c of cases) for (const name of Object.keys(c.samples)) c.samples[name].length = 0;
+    for (let r = 0; r < ROUNDS; r++) await round(r % 2 === 0 ? cases : [...cases].reverse());
     report(cases[0], cases[1]);
   });
 }

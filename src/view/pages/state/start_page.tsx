@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../../resources/assets';
@@ -14,7 +14,8 @@ const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontSty
 /** The splash: logo, name and version on the brand colour, then the sign-in or home route. */
 export function StartPage({ preference }: { preference: UsuarioPreference }) {
   const context = useScreenContext();
-  useEffect(() => StartManager.loadingPage(context, preference, (ruta) => (ruta === 'home_page' ? HomePage : LoginPage).preload()), [context, preference]);
+  // The visit's timer starts with the splash itself, before its first frame is drawn.
+  useLayoutEffect(() => StartManager.loadingPage(context, preference, (ruta) => (ruta === 'home_page' ? HomePage : LoginPage).preload()), [context, preference]);
   return (
     <Box sx={{ bgcolor: ColorsApp.primary, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
