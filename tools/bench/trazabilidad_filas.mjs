@@ -10,7 +10,8 @@
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
 import { cronometrar, informarRatio } from './cronometro.mjs';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 7);
+// Single rounds vary a lot on a shared machine: enough of them for a steady median.
+const ROUNDS = Number(process.env.ROUNDS ?? 15);
 const CPU = [1, 4];
 const TARGETS = { primeras: 1.2, completas: 2 };
 const SESSION = 'benchtrazabilidad';
