@@ -45,11 +45,11 @@ function open(props: Partial<BuscadorProps<Almacen>> = {}, { strict = false } = 
   return { manager, informacion, onSeleccion, isClosed: () => closed };
 }
 
-function scrollToEnd() {
+function scrollToEnd(scrollHeight = 1000) {
   const list = screen.getByTestId('buscador-list');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrollHeight });
   Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600;
+  list.scrollTop = scrollHeight - 400;
   fireEvent.scroll(list);
 }
 
@@ -112,6 +112,19 @@ describe('Buscador', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     // After a load the whole loaded list shows, the filter text is not applied again.
     expect(titles()).toEqual(['ALMACEN CENTRAL', 'Almacén Norte', 'Depósito Central', 'Página dos']);
+  });
+
+  it('a list that shrinks under the filter while at its end asks for no page', async () => {
+    const onBusquedaOnline = vi.fn(async () => {});
+    open({ onBusquedaOnline });
+    act(() => scrollToEnd());
+    await flush();
+    expect(onBusquedaOnline).toHaveBeenCalledOnce();
+    // The browser moves the top of a shorter list up, and tells so with a scroll event.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Buscador' }), 'nor');
+    act(() => scrollToEnd(700));
+    await flush();
+    expect(onBusquedaOnline).toHaveBeenCalledOnce();
   });
 
   it('reaching the end without a server search sets and clears the loading flag', async () => {

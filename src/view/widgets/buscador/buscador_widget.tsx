@@ -77,8 +77,12 @@ export function BuscadorWidget<T extends BuscadorRecord>({
     start.current();
   }, []);
 
+  const top = useRef(0);
   const onScroll = async (el: HTMLElement) => {
-    if (!atEnd(el) || manager.loading) return;
+    // Only a scroll down pages: a list that shrinks under the filter moves its top up to its end.
+    const down = el.scrollTop > top.current;
+    top.current = el.scrollTop;
+    if (!down || !atEnd(el) || manager.loading) return;
     manager.selectloading();
     try {
       await onBusquedaServer(searchText.current, manager.loading);
