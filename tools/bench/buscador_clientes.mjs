@@ -95,11 +95,12 @@ async function cerrar(page) {
  * samples would slow a timed one) and its DOM weighed, a typed key timed, and the picker closed.
  * Answers the turn's figures.
  */
-async function turno({ page, cdp }, conHeap) {
-  const figuras = { tap: await abrir({ page, cdp }, (tocar) => tocar()) };
+async function turno(c, conHeap) {
+  const { page, cdp } = c;
+  const figuras = { tap: await abrir(c, (tocar) => tocar()) };
   if (conHeap) {
     await cerrar(page);
-    figuras.heap = await abrir({ page, cdp }, (tocar) => picoDeHeap(cdp, tocar()));
+    figuras.heap = await abrir(c, (tocar) => picoDeHeap(cdp, tocar()));
     Object.assign(figuras, await page.evaluate(domRows, LIST));
   }
   const picker = page.getByRole('dialog', { name: 'Buscador' });
@@ -126,13 +127,8 @@ async function round(cases) {
     for (const c of t % 2 === 0 ? cases : [...cases].reverse()) turnos.get(c).push(await turno(c, t === 0));
   }
   for (const [c, figuras] of turnos) {
-    const [primero] = figuras;
-    c.samples.tap.push(mediana(figuras.map((f) => f.tap)));
-    c.samples.key.push(mediana(figuras.map((f) => f.key)));
-    c.samples.heap.push(primero.heap);
-    c.samples.rows.push(primero.rows);
-    c.samples.screens.push(primero.screens);
-    c.samples.elements.push(primero.elements);
+    for (const name of ['tap', 'key']) c.samples[name].push(mediana(figuras.map((f) => f[name])));
+    for (const name of ['heap', 'rows', 'screens', 'elements']) c.samples[name].push(figuras[0][name]);
   }
 }
 
