@@ -1,6 +1,6 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it, vi } from 'vitest';
-import { ErpJsonPieces, parseErpJson, parseErpJsonWithTexts } from './erp_json';
+import { parseErpJson } from './erp_json';
 
 vi.mock('lossless-json', async (importOriginal) => {
   const actual = await importOriginal<typeof import('lossless-json')>();
@@ -128,73 +128,5 @@ describe('parseErpJson', () => {
       const [readCut, expectedCut] = bothReads(cut);
       expect(readCut, cut).toStrictEqual(expectedCut);
     }
-  });
-});
-
-const objeto = (value: unknown): unknown => (value as { objeto?: unknown } | null)?.objeto;
-
-/** The reading of `text` given in pieces cut at `cuts`. */
-function readInPieces(text: string, cuts: readonly number[]) {
-  const reader = new ErpJsonPieces();
-  [0, ...cuts].forEach((start, i) => reader.add(text.slice(start, cuts[i] ?? text.length)));
-  return reader.end(objeto);
-}
-
-// Odd numbers, escapes and backslashes, a key repeated, nested values.
-const ROWS = [
-  '{"a": 5, "b": 5.0, "c": 1e2, "d": -0, "e": 12345678901234567890, "f": -1.5E-3}',
-  '{"t": "x\\\\\\"y\\\\", "n": "5", "u": "\\u00e9\\u00f1", "k": 1, "k": 2.50}',
-  '{"lista": [1, 2.0, {"z": -3}], "nada": null, "si": true}',
-  '{}',
-];
-const REPLY = `{"code": 200, "size": 4, "objeto": [${ROWS.join(', ')}]}`;
-
-describe('parseErpJsonWithTexts', () => {
-  it.each([
-    ['the native reader', REPLY, false],
-    ['lossless-json, for a text holding the escape of the character zero', REPLY.replace('"x', '"\\u0000x'), true],
-  ])('answers the whole reply and texts that read as each row, through %s', (_via, text, needsLossless) => {
-    vi.mocked(parse).mockClear();
-    const { value, texts } = parseErpJsonWithTexts(text, objeto);
-    expect(vi.mocked(parse).mock.calls.length > 0).toBe(needsLossless);
-    expect(value).toStrictEqual(parseErpJson(text));
-    expect(texts!.map((t) => parseErpJson(t))).toStrictEqual(objeto(value));
-    expect(texts![0]).toBe('{"a":5,"b":5.0,"c":1e2,"d":-0,"e":12345678901234567890,"f":-1.5E-3}');
-  });
-
-  it.each([
-    ['no list under the key', '{"objeto": {"a": 1}}'],
-    ['no key', '{"code": 200}'],
-    ['no object', '[1, 2]'],
-  ])('answers no texts for %s', (_caso, text) => {
-    expect(parseErpJsonWithTexts(text, objeto)).toStrictEqual({ value: parseErpJson(text), texts: null });
-  });
-
-  it('refuses a text that is not JSON', () => {
-    expect(() => parseErpJsonWithTexts('{"objeto": [1,]}', objeto)).toThrow(SyntaxError);
-  });
-});
-
-describe('ErpJsonPieces', () => {
-  it('reads a reply cut anywhere, inside strings, escapes and numbers too, as the whole text reads, without lossless-json', () => {
-    const whole = parseErpJsonWithTexts(REPLY, objeto);
-    vi.mocked(parse).mockClear();
-    for (let cut = 0; cut <= REPLY.length; cut++) expect(readInPieces(REPLY, [cut]), `cut at ${cut}`).toStrictEqual(whole);
-    expect(readInPieces(REPLY, Array.from({ length: REPLY.length }, (_, i) => i + 1))).toStrictEqual(whole);
-    expect(vi.mocked(parse)).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a number cut before its exponent', '[1.5', 'e3]'],
-    ['a minus cut from its digits', '[-', '7]'],
-    ['a backslash escaped just before the cut', '["a\\\\', '", 1]'],
-    ['a quote cut from the backslash that escapes it', '["a\\', '"", 1]'],
-    ['a number with a leading zero', '[0', '1]'],
-    ['a string still open at the end', '["abc', ''],
-  ])('agrees with the whole text on %s', (_caso, first, second) => {
-    const reader = new ErpJsonPieces();
-    reader.add(first);
-    reader.add(second);
-    expect(outcome(() => reader.end(objeto))).toStrictEqual(outcome(() => parseErpJsonWithTexts(first + second, objeto)));
   });
 });

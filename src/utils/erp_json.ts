@@ -1,4 +1,4 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
 
 // The native reader is many times faster than lossless-json, but it cannot keep a number's source
 // text. So each number outside the strings is handed to it as a string marked by a leading
@@ -28,38 +28,21 @@ export function closingQuote(text: string, start: number): number {
   return -1;
 }
 
-/** Whether every character of `text` from `start` on could belong to a number. */
-function numberCharsOnly(text: string, start: number): boolean {
-  for (let i = start; i < text.length; i++) if (!NUMBER_CHAR.test(text[i]!)) return false;
-  return true;
-}
-const NUMBER_CHAR = /[-+.eE0-9]/;
-
-/**
- * The text with every number outside its strings written as a marked string, and where marking
- * stopped: at the end of a whole text; in a text that may go on (`whole` false), before a string
- * or number that may not be complete yet. Null for a malformed number or an open string of a whole text.
- */
-function markNumbers(text: string, whole: boolean): { marked: string; end: number } | null {
+/** The text with every number outside its strings written as a marked string; null for a malformed number or an open string. */
+function markNumbers(text: string): string | null {
   // Joined with +=, which the engine keeps as a rope until JSON.parse reads it: faster than a list of parts.
   let marked = '';
   let copied = 0;
-  let i = 0;
-  while (i < text.length) {
+  for (let i = 0; i < text.length; ) {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
       const end = closingQuote(text, i);
-      if (end === -1) {
-        if (whole) return null;
-        break;
-      }
+      if (end === -1) return null;
       i = end + 1;
     } else if (code === MINUS || (code >= ZERO && code <= NINE)) {
       NUMBER.lastIndex = i;
-      const matched = NUMBER.test(text);
-      const end = matched ? NUMBER.lastIndex : i;
-      if (!whole && numberCharsOnly(text, end)) break;
-      if (!matched) return null;
+      if (!NUMBER.test(text)) return null;
+      const end = NUMBER.lastIndex;
       marked += text.slice(copied, i) + '"\\u0000' + text.slice(i, end) + '"';
       i = end;
       copied = i;
@@ -67,7 +50,7 @@ function markNumbers(text: string, whole: boolean): { marked: string; end: numbe
       i++;
     }
   }
-  return { marked: marked + text.slice(copied, i), end: i };
+  return marked + text.slice(copied);
 }
 
 const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === MARK;
@@ -96,7 +79,7 @@ function unmarkWithin(container: Record<string, unknown> | unknown[]): boolean {
 
 /** A text's numbers marked; null when it cannot be read so, or holds the mark itself. */
 function markedText(text: string): string | null {
-  return text.includes('\\u0000') ? null : (markNumbers(text, true)?.marked ?? null);
+  return text.includes('\\u0000') ? null : markNumbers(text);
 }
 
 /** A marked text read by the native reader, numbers still marked; undefined when it is not JSON. */
@@ -127,68 +110,4 @@ export function parseErpJson(text: string): unknown {
   const marked = parseMarked(markedText(text));
   const value = marked === undefined ? undefined : unmarkValue(marked);
   return value !== undefined ? value : lossless(text);
-}
-
-// A marked number as JSON.stringify writes it. Only numbers are marked: a text of a reply read
-// natively cannot hold the character zero.
-const MARKED_NUMBER = /"\\u0000([^"]*)"/g;
-
-/** A reply read with the JSON text of each element of one list in it; texts is null when there is no such list. */
-export interface ErpJsonWithTexts {
-  readonly value: unknown;
-  readonly texts: string[] | null;
-}
-
-/**
- * Reads an ERP reply body as `parseErpJson` does, and answers beside it the JSON text of each
- * element of the list `listOf` finds in it, numbers written as in the body, so that
- * `parseErpJson` of a text reads that element again.
- */
-export function parseErpJsonWithTexts(text: string, listOf: (value: unknown) => unknown): ErpJsonWithTexts {
-  return readWithTexts(text, markedText(text), listOf);
-}
-
-function readWithTexts(text: string, marked: string | null, listOf: (value: unknown) => unknown): ErpJsonWithTexts {
-  const read = parseMarked(marked);
-  if (read !== undefined) {
-    const list = listOf(read);
-    // Written before the numbers are restored: the native writer is many times faster than lossless-json's.
-    const texts = Array.isArray(list) ? list.map((element) => JSON.stringify(element).replace(MARKED_NUMBER, '$1')) : null;
-    const value = unmarkValue(read);
-    if (value !== undefined) return { value, texts };
-  }
-  const value = lossless(text);
-  const list = listOf(value);
-  return { value, texts: Array.isArray(list) ? list.map((element) => stringify(element)!) : null };
-}
-
-/**
- * Reads a reply that arrives piece by piece as `parseErpJsonWithTexts` reads it whole; the
- * numbers of each piece are marked as it comes, so that little is left to do at the end.
- */
-export class ErpJsonPieces {
-  #text = '';
-  #marked: string | null = '';
-  /** The end of the text not marked yet: a string or number that may go on in the next piece. */
-  #rest = '';
-
-  add(piece: string): void {
-    this.#text += piece;
-    if (this.#marked === null) return;
-    const pending = this.#rest + piece;
-    const step = markNumbers(pending, false);
-    if (step === null) {
-      this.#marked = null;
-      return;
-    }
-    this.#marked += step.marked;
-    this.#rest = pending.slice(step.end);
-  }
-
-  /** The whole reply read; throws a `SyntaxError` when it is not JSON. */
-  end(listOf: (value: unknown) => unknown): ErpJsonWithTexts {
-    const last = this.#marked === null ? null : markNumbers(this.#rest, true);
-    const marked = last === null || this.#text.includes('\\u0000') ? null : this.#marked + last.marked;
-    return readWithTexts(this.#text, marked, listOf);
-  }
 }

@@ -4,7 +4,7 @@ import { errorDialog, infoDialog } from '../../view/widgets/dialogs/message_dial
 import { SqliteError } from '../../platform/sqlite/sqlite_database';
 import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
-import type { FilasEnTexto } from '../models/api_model_fields';
+import { textosDeFilas, type FilasEnTexto } from '../models/api_model_fields';
 import { parseErpJson } from '../../utils/erp_json';
 import type { DomainBase } from './domain_base';
 import { RegistrosDiferidos } from './registros_diferidos';
@@ -68,7 +68,7 @@ export abstract class DaoBase<T extends DomainBase> {
   /** The rows of an ERP reply as records. */
   protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
     const filas = await this.filasDe(request, opciones);
-    return filas === null ? [] : this.leer(() => convertirFilas('textos' in filas ? filas.textos.map(parseErpJson) : filas, blank), opciones);
+    return filas === null ? [] : this.leer(() => convertirFilas('texto' in filas ? textosDeFilas(filas).map(parseErpJson) : filas, blank), opciones);
   }
 
   /** The rows of an ERP reply, each read into its record when it is asked for; every row is checked now. */

@@ -125,7 +125,7 @@ export function recordSpec(
   const caseInsensitiveKeys = options.caseInsensitiveKeys ?? false;
   const listReaders = options.listReaders ?? {};
   const readRow = rowReaderOf(fields, caseInsensitiveKeys, listReaders);
-  const checkRow = rowReaderOf(fields.filter((field) => REFUSING_RULES.has(field.rule)), caseInsensitiveKeys, listReaders);
+  const checkRow = rowReaderOf(refusingFields(fields), caseInsensitiveKeys, listReaders);
   const byName = new Map<string, RecordSpec['readRow']>();
   const readOne = (json: JsonObject, name: string): unknown => {
     let read = byName.get(name);
@@ -161,6 +161,21 @@ function numberOfKind(raw: unknown, want: 'whole' | 'fraction' | 'any'): unknown
   if (typeof raw === 'bigint') return want === 'fraction' ? NOT_OF_KIND : Number(raw);
   if (typeof raw === 'number') return want === 'whole' && !Number.isInteger(raw) ? NOT_OF_KIND : raw;
   return NOT_OF_KIND;
+}
+
+/**
+ * Whether the field's rule takes a value read without its source text (a number as a JS number)
+ * as it takes the same value read with it: a text field that takes only texts, or a number field
+ * that takes any number.
+ */
+export function takesPlainValuesAlike(field: FieldSpec): boolean {
+  if (field.kind === 'text') return field.rule === 'typed' || field.rule === 'strict' || field.rule === 'required';
+  return field.rule === 'typedAnyNumber';
+}
+
+/** The fields whose rule can make a read fail, those `checkRow` reads. */
+export function refusingFields(fields: readonly FieldSpec[]): readonly FieldSpec[] {
+  return fields.filter((field) => REFUSING_RULES.has(field.rule));
 }
 
 /** The value itself when it is of the field's kind, else NOT_OF_KIND. */

@@ -52,8 +52,11 @@ describe('RegistrosDiferidos', () => {
 });
 
 describe('RegistrosDiferidos over rows kept as texts', () => {
+  // The rows' texts within a reply's text, as the reply reader keeps them.
   const textos = respuesta.map((r) => stringify(r)!);
-  const enTexto = (valores = {}, fallo: string | null = null) => ({ textos, valores, fallo });
+  const texto = `{"objeto": [${textos.join(', ')}]}`;
+  const limites = Int32Array.from(textos.flatMap((t) => [texto.indexOf(t), texto.indexOf(t) + t.length]));
+  const enTexto = (valores = {}, fallo: string | null = null) => ({ texto, limites, valores, fallo });
 
   it('reads each text into its record when asked for, as the JSON row reads', () => {
     const lista = RegistrosDiferidos.comprobadas(enTexto(), new StockProductoClass());

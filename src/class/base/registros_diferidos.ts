@@ -1,5 +1,5 @@
 import { parseErpJson } from '../../utils/erp_json';
-import type { FilasEnTexto } from '../models/api_model_fields';
+import { cuantasFilas, textoDeFila, type FilasEnTexto } from '../models/api_model_fields';
 import { isJsonObject } from './field_table';
 import type { TableRecord } from './table_record';
 
@@ -42,10 +42,9 @@ export class RegistrosDiferidos<R extends TableRecord> {
    */
   static comprobadas<R extends TableRecord>(filas: readonly unknown[] | FilasEnTexto, blank: R): RegistrosDiferidos<R> {
     const sinLeer = (length: number) => new Array<R | undefined>(length).fill(undefined);
-    if ('textos' in filas) {
+    if ('texto' in filas) {
       if (filas.fallo !== null) throw new TypeError(filas.fallo);
-      const { textos } = filas;
-      return new RegistrosDiferidos((index) => parseErpJson(textos[index]!), filas.valores, blank, sinLeer(textos.length));
+      return new RegistrosDiferidos((index) => parseErpJson(textoDeFila(filas, index)), filas.valores, blank, sinLeer(cuantasFilas(filas)));
     }
     filas.forEach((fila, index) => blank.checkJson(objetoDeFila(fila, index)));
     return new RegistrosDiferidos((index) => filas[index], {}, blank, sinLeer(filas.length));

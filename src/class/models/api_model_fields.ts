@@ -17,15 +17,27 @@ export interface ApiModelFields {
   mensaje?: string;
 }
 
-/** The rows of a reply read whole elsewhere, each kept as its JSON text. */
+/** The rows of a reply read whole elsewhere, each kept as its JSON text within the reply's. */
 export interface FilasEnTexto {
-  /** Each row's JSON text, numbers written as in the reply. */
-  readonly textos: readonly string[];
+  /** The reply's text, in which each row's JSON text stands, numbers written as in the reply. */
+  readonly texto: string;
+  /** Where each row's text starts and ends in `texto`: start, end, start, end... */
+  readonly limites: Int32Array;
   /** Fields asked for, of every row, as its record reads them; none when a row fails its check. */
   readonly valores: Readonly<Record<string, readonly unknown[]>>;
   /** What reading the first row that fails its record's check throws; null when none fails. */
   readonly fallo: string | null;
 }
+
+/** How many rows there are. */
+export const cuantasFilas = (filas: Pick<FilasEnTexto, 'limites'>): number => filas.limites.length / 2;
+
+/** The JSON text of row `index`. */
+export const textoDeFila = (filas: Pick<FilasEnTexto, 'texto' | 'limites'>, index: number): string => filas.texto.slice(filas.limites[2 * index], filas.limites[2 * index + 1]);
+
+/** Every row's JSON text. */
+export const textosDeFilas = (filas: Pick<FilasEnTexto, 'texto' | 'limites'>): string[] =>
+  Array.from({ length: cuantasFilas(filas) }, (_, index) => textoDeFila(filas, index));
 
 /** A JSON number written without fraction or exponent, as a JS number; null otherwise. */
 function jsonInteger(value: unknown): number | null {

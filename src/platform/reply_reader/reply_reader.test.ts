@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { MessageChannel } from 'node:worker_threads';
 import { StockProductoClass } from '../../class/domain/stock_producto_class';
 import { ApiModel } from '../../class/models/api_model';
+import { textosDeFilas } from '../../class/models/api_model_fields';
 import { parseErpJson } from '../../utils/erp_json';
 import { InThreadReplyReader } from './in_thread_reply_reader';
 import type { ReplyReader } from './reply_reader';
@@ -11,7 +12,7 @@ import { WorkerReplyReader } from './worker_reply_reader';
 // every piece moved as between threads.
 const channel = new MessageChannel();
 vi.stubGlobal('self', {
-  postMessage: (message: unknown) => channel.port2.postMessage(message),
+  postMessage: (message: unknown, options?: { transfer?: ArrayBuffer[] }) => channel.port2.postMessage(message, options?.transfer ?? []),
   set onmessage(handler: (event: unknown) => void) {
     channel.port2.on('message', (data) => handler({ data }));
   },
@@ -69,12 +70,13 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     const { objeto, ...sobre } = new ApiModel().classConvert(REPLY);
     expect(leida).toStrictEqual({
       sobre: expect.objectContaining({ code: 200, size: 4, alerta: 'ojo', mensaje: '' }),
-      filas: { textos: expect.any(Array), valores: { stockReal: [5, 100, 12345678901234567000, null], idlote: ['L-ñ', 'L\\2"', 'L3', 'L4'] }, fallo: null },
+      filas: { texto: REPLY, limites: expect.any(Int32Array), valores: { stockReal: [5, 100, 12345678901234567000, null], idlote: ['L-ñ', 'L\\2"', 'L3', 'L4'] }, fallo: null },
     });
     if (!('sobre' in leida)) return;
     expect(leida.sobre).toStrictEqual(Object.fromEntries(Object.keys(leida.sobre).map((k) => [k, sobre[k as keyof typeof sobre]])));
-    expect(leida.filas!.textos.map((t) => parseErpJson(t))).toStrictEqual(objeto);
-    expect(leida.filas!.textos[0]).toBe('{"IDLOTE":"L-ñ","stock_real":5.0,"exige_u2":1}');
+    const textos = textosDeFilas(leida.filas!);
+    expect(textos.map((t) => parseErpJson(t))).toStrictEqual(objeto);
+    expect(textos[0]!.trim()).toBe(ROWS[0]);
   });
 
   it('answers a reply without a list with no rows', async () => {
@@ -85,8 +87,12 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     const body = JSON.stringify({ objeto: [{ idlote: 'L1' }, { idlote: 'L2', ubicaciones: 3 }, { idlote: 'L3', desc_producto: 4 }] });
     const esperado = thrown(() => new ApiModel().classConvert(body).objeto!.forEach((f) => new StockProductoClass().checkJson(f)));
     const leida = await leer(reader, body);
-    expect(leida).toStrictEqual({ sobre: expect.anything(), filas: { textos: expect.any(Array), valores: {}, fallo: esperado } });
+    expect(leida).toStrictEqual({ sobre: expect.anything(), filas: { texto: body, limites: expect.any(Int32Array), valores: {}, fallo: esperado } });
     expect(esperado).toBe('"ubicaciones" must be a text, not the number 3');
+  });
+
+  it('refuses to read a field whose value depends on how its number is written', async () => {
+    await expect(leer(reader, REPLY, { ...PEDIDO, campos: ['stockReal', 'exigeU2'] })).rejects.toThrow(/exigeU2/);
   });
 
   it.each([
@@ -122,6 +128,6 @@ describe('the worker reader', () => {
     b.cancel();
     const c = reader.open(PEDIDO);
     c.add(enc('{"objeto": []}'));
-    expect([await a.end(), await c.end()]).toMatchObject([{ filas: { valores: { idlote: ['A'] } } }, { filas: { textos: [] } }]);
+    expect([await a.end(), await c.end()]).toMatchObject([{ filas: { valores: { idlote: ['A'] } } }, { filas: { limites: new Int32Array(0) } }]);
   });
 });

@@ -28,14 +28,18 @@ self.onmessage = ({ data }: MessageEvent<ReplyReaderRequest>) => {
       const lectura = lecturas.get(id);
       lecturas.delete(id);
       let reply: ReplyReaderReply;
+      let transfer: Transferable[] = [];
       try {
         if (!lectura) throw new Error(failed.get(id) ?? `No reply ${id} is being read`);
-        reply = { id, ok: true, respuesta: lectura.terminar() };
+        const respuesta = lectura.terminar();
+        // The rows' text is one string and their bounds are moved: cheap for the screen's thread to receive.
+        if ('filas' in respuesta && respuesta.filas) transfer = [respuesta.filas.limites.buffer];
+        reply = { id, ok: true, respuesta };
       } catch (failure) {
         reply = { id, ok: false, message: message(failure) };
       }
       failed.delete(id);
-      self.postMessage(reply);
+      self.postMessage(reply, { transfer });
     }
   }
 };

@@ -4,8 +4,9 @@ import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protoc
 
 /**
  * Reads each reply in a module worker, started for the first one and kept for the next. Each
- * piece of a body is moved to it as it arrives, not copied; the rows come back as texts, which
- * cost the screen's thread far less to receive than the rows' objects would.
+ * piece of a body is moved to it as it arrives, not copied; the rows come back as the reply's one
+ * text and their bounds in it, which cost the screen's thread far less to receive than the rows'
+ * objects, or a text each, would.
  */
 export class WorkerReplyReader implements ReplyReader {
   private worker: Worker | null = null;

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { parseErpJson } from './erp_json';
+import { jsonListBounds } from './json_list_bounds';
+
+// Odd numbers, escapes and backslashes, brackets inside strings, a key repeated, nested values.
+const ROWS = [
+  '{"a": 5, "b": 5.0, "c": 1e2, "d": -0, "e": 12345678901234567890, "f": -1.5E-3}',
+  '{"t": "x\\\\\\"y\\\\", "n": "5, ]}", "u": "\\u00e9\\u00f1", "k": 1, "k": 2.50}',
+  '{"lista": [1, 2.0, {"z": -3, "objeto": [9]}], "nada": null, "si": true}',
+  '{}',
+  '"a text"',
+  '[]',
+];
+
+/** The texts between each start and end of `bounds`. */
+const elements = (text: string, bounds: Int32Array) => Array.from({ length: bounds.length / 2 }, (_, i) => text.slice(bounds[2 * i], bounds[2 * i + 1]));
+
+describe('jsonListBounds', () => {
+  it.each([
+    ['the rows of an envelope', `{"code": 200, "objeto": [${ROWS.join(', ')}], "size": 6}`],
+    ['rows written without spaces, after another list', `{"otro":[[1],2],"objeto":[${ROWS.join(',')}]}`],
+    ['rows on their own lines', `{\n  "objeto" :\n  [\n ${ROWS.join(' ,\n ')}\n ]\n}\n`],
+    ['a key written with escapes', `{"obj\\u0065to": [${ROWS.join(',')}]}`],
+    ['the last of a repeated key', `{"objeto": [1, 2], "objeto": [${ROWS.join(',')}]}`],
+    ['a key that is also a text value', `{"nombre": "objeto", "objeto": [${ROWS.join(',')}]}`],
+  ])('answers each element as written and the text without the list, for %s', (_caso, text) => {
+    const listed = jsonListBounds(text, 'objeto')!;
+    const read = parseErpJson(text) as Record<string, unknown>;
+    expect(elements(text, listed.bounds).map((t) => t.trim())).toStrictEqual(ROWS);
+    expect(elements(text, listed.bounds).map((t) => parseErpJson(t))).toStrictEqual(read.objeto);
+    expect(parseErpJson(listed.without)).toStrictEqual({ ...read, objeto: [] });
+  });
+
+  it.each([
+    ['an empty list', '{"objeto": []}', []],
+    ['a list of blanks', '{"objeto": [ \n ]}', []],
+    ['one element', '{"objeto": [ 7 ]}', ['7']],
+  ])('answers %s', (_caso, text, expected) => {
+    expect(elements(text, jsonListBounds(text, 'objeto')!.bounds).map((t) => t.trim())).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['no key', '{"code": 200, "lista": [1]}'],
+    ['a key holding no list', '{"objeto": {"a": [1]}}'],
+    ['a key repeated last with no list', '{"objeto": [1], "objeto": null}'],
+    ['the key only deeper', '{"a": {"objeto": [1]}}'],
+    ['a list as the value', '[{"objeto": [1]}]'],
+    ['a text as the value', '"objeto"'],
+  ])('answers nothing for %s', (_caso, text) => {
+    expect(jsonListBounds(text, 'objeto')).toBeNull();
+  });
+});
