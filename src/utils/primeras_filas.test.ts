@@ -6,8 +6,8 @@ import { PrimerasFilas } from './primeras_filas';
 function leerEnPiezas(texto: string, cantidad: number, tamano: number) {
   const lector = new PrimerasFilas(cantidad);
   for (let inicio = 0; inicio < texto.length; inicio += tamano) {
-    const filas = lector.agregar(texto.slice(inicio, inicio + tamano));
-    if (filas !== undefined) return { filas, leido: inicio + tamano };
+    const lista = lector.agregar(texto.slice(inicio, inicio + tamano));
+    if (lista !== undefined) return { filas: parseErpJson(lista), leido: inicio + tamano };
   }
   return undefined;
 }

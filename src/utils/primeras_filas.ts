@@ -8,8 +8,8 @@ const LIMITE_CABECERA = 0x10000;
 
 /**
  * Finds the first rows of an ERP envelope's "objeto" array while its text is still arriving. Fed
- * the text piece by piece, it answers those rows, read as the whole reply would read them, once
- * `cantidad` of them are complete and more follow; a reply with no more rows than that, or whose
+ * the text piece by piece, it answers the text of a JSON list of those rows, once `cantidad` of
+ * them are complete, readable, and more follow; a reply with no more rows than that, or whose
  * "objeto" is no array or starts late in the text, answers nothing. It reads no further than those rows.
  */
 export class PrimerasFilas {
@@ -31,8 +31,8 @@ export class PrimerasFilas {
     return this.acabado;
   }
 
-  /** Adds the next piece of text; answers the first rows the first time they are complete, else undefined. */
-  agregar(pieza: string): unknown[] | undefined {
+  /** Adds the next piece of text; answers the first rows' text the first time they are complete, else undefined. */
+  agregar(pieza: string): string | undefined {
     if (this.acabado) return undefined;
     this.texto += pieza;
     const fin = this.leer();
@@ -43,7 +43,7 @@ export class PrimerasFilas {
   }
 
   /** Scans on from where the last piece ended; answers the rows, or undefined while they are not all in. */
-  private leer(): unknown[] | undefined {
+  private leer(): string | undefined {
     const texto = this.texto;
     for (; this.posicion < texto.length; this.posicion++) {
       const c = texto.charCodeAt(this.posicion);
@@ -84,11 +84,12 @@ export class PrimerasFilas {
     return undefined;
   }
 
-  /** The rows up to `fin`, read as the whole reply would read them; a text they cannot be read from answers nothing. */
-  private cortar(fin: number): unknown[] | undefined {
+  /** The list of the rows up to `fin`; rows that cannot be read answer nothing. */
+  private cortar(fin: number): string | undefined {
+    const lista = `[${this.texto.slice(this.inicioFilas, fin)}]`;
     try {
-      const filas = parseErpJson(`[${this.texto.slice(this.inicioFilas, fin)}]`);
-      return Array.isArray(filas) ? filas : this.rendirse();
+      parseErpJson(lista);
+      return lista;
     } catch {
       return this.rendirse();
     }

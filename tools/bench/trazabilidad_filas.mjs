@@ -2,8 +2,9 @@
 // ERP, the traceability report with an answer of 20 rows and one of 2,000 rows (two lots, each code
 // typed and Enter pressed as a hand-held scanner does), at 1x and at 4x CPU, the cases alternating
 // round by round. Figures, each to the frame after the expected state is drawn:
-// - first cards: from the answer's first byte (resource timing) to a card of the lot drawn with the
-//   busy indicator gone; target: 2,000 rows within 1.2x of 20 rows;
+// - first cards: from the answer's first byte (the browser's network timing: the app asks from a
+//   worker, whose timings the page does not list) to a card of the lot drawn with the busy
+//   indicator gone; target: 2,000 rows within 1.2x of 20 rows;
 // - whole count: from the Enter key to "Nro.Reg: 2000" drawn, against the same request sent bare
 //   from the same page (from the fetch call to the object read by JSON.parse, nothing drawn);
 //   target: within 2x.
@@ -21,12 +22,10 @@ const RUTA = '/stock/lista/trazabilidad/';
 
 /**
  * In the page: arms two clocks on the next Enter, one to the first cards of the lot `codigo` drawn
- * without the busy indicator, one to the count of `filas` drawn; answers both and the answer's first
- * byte, all in milliseconds from the key's time stamp.
+ * without the busy indicator, one to the count of `filas` drawn; answers both in milliseconds from
+ * the key's time stamp, and that time stamp.
  */
-function armarBusqueda({ codigo, filas, ruta }) {
-  performance.setResourceTimingBufferSize(10_000);
-  performance.clearResourceTimings();
+function armarBusqueda({ codigo, filas }) {
   let t0;
   const alEnter = (event) => {
     if (!event.isTrusted || event.key !== 'Enter') return;
@@ -39,22 +38,8 @@ function armarBusqueda({ codigo, filas, ruta }) {
     !document.querySelector('.MuiDialog-root') &&
     [...document.querySelectorAll('[data-testid="trazabilidad"] .MuiCard-root *')].some((e) => e.childElementCount === 0 && e.textContent === codigo);
   const contado = () => [...document.querySelectorAll('p')].some((p) => p.textContent === `Nro.Reg: ${filas}`);
-  // The answer's timing entry may be listed a little after its rows show.
-  const primerByte = () =>
-    new Promise((resolve) => {
-      const mirar = () => {
-        const entrada = performance.getEntriesByType('resource').findLast((e) => e.name.includes(ruta));
-        if (entrada) resolve(entrada.responseStart - t0);
-        else setTimeout(mirar, 5);
-      };
-      mirar();
-    });
   return Promise.all([window.cronometro('keydown', tarjetas, { tecla: 'Enter' }), window.cronometro('keydown', contado, { tecla: 'Enter' })]).then(
-    async ([primeras, completas]) => {
-      const byte = await primerByte();
-      if (!(byte > 0)) throw new Error('the answer has no first-byte time (Timing-Allow-Origin?)');
-      return { primeras: primeras - byte, completas };
-    },
+    ([primeras, completas]) => ({ primeras, completas, t0 }),
   );
 }
 
@@ -70,9 +55,14 @@ async function enviarSinApp({ url, headers, body }) {
 async function buscar(page, filas) {
   await page.locator(`input[aria-label="${CAMPO}"]:visible`).focus();
   await page.keyboard.insertText(LOTES[filas]);
-  const ms = await cronometrar(page, armarBusqueda, { codigo: LOTES[filas], filas, ruta: RUTA }, () => page.keyboard.press('Enter'));
+  const respuesta = page.waitForResponse((r) => r.url().includes(RUTA) && r.request().method() === 'POST');
+  const { primeras, completas, t0 } = await cronometrar(page, armarBusqueda, { codigo: LOTES[filas], filas }, () => page.keyboard.press('Enter'));
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
-  return ms;
+  // The first byte in the page's time: both clocks count from the epoch.
+  const { startTime, responseStart } = (await respuesta).request().timing();
+  const byte = startTime + responseStart - (await page.evaluate(() => performance.timeOrigin)) - t0;
+  if (!(byte > 0)) throw new Error(`the answer's first byte came ${byte} ms after the key`);
+  return { primeras: primeras - byte, completas };
 }
 
 /** The app's last traceability request, as a bare client sends it again. */

@@ -268,8 +268,6 @@ function corsHeaders(requestHeaders: IncomingHttpHeaders | undefined): Record<st
     'Access-Control-Allow-Headers': String(requestHeaders?.['access-control-request-headers'] ?? 'authorization, content-type, version_app, auth, range'),
     'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges, Content-Disposition, ETag',
     'Access-Control-Max-Age': '600',
-    // Lets the benchmarks read when an answer's first byte arrived.
-    'Timing-Allow-Origin': '*',
     'Cache-Control': 'no-store',
   };
   if (requestHeaders?.['access-control-request-private-network']) headers['Access-Control-Allow-Private-Network'] = 'true';

@@ -103,29 +103,6 @@ describe('FetchHttpClient reply pieces', () => {
     expect([pieces, answer.body]).toEqual([['{"a":"'], '{"a":"ñandú"}']);
   });
 
-  it('answers a reply whose preview showed something only once the next frame is drawn', async () => {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    try {
-      let answered = false;
-      const sent = client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'shown' }).then((answer) => {
-        answered = true;
-        return answer;
-      });
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(answered).toBe(false);
-      frames[0]!();
-      expect((await sent).body).toBe('{"a":"ñandú"}');
-      // A preview that showed nothing waits for no frame.
-      await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'enough' });
-      await client.send({ ...get(`${base}/in-pieces`), onBodyText: () => 'more' });
-      expect(frames).toHaveLength(1);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('hands a large piece on in slices, and none after it has enough', async () => {
     const pieces: string[] = [];
     const more = await client.send({ ...get(`${base}/large`), onBodyText: (piece) => (pieces.push(piece), 'more') });

@@ -70,9 +70,7 @@ const PREVIEW_SLICE = 0x4000;
 
 /**
  * Reads the reply's bytes as they arrive, handing each piece's text to `onBodyText` while it asks
- * for more, and each piece to `onBodyBytes` where given (else they are kept and answered). When
- * the preview has shown something, the rest is read only after the next frame is drawn, so that
- * it is on the screen before the whole reply is read.
+ * for more, and each piece to `onBodyBytes` where given (else they are kept and answered).
  */
 async function readPiecewise(
   reply: Response,
@@ -87,12 +85,6 @@ async function readPiecewise(
     // A large piece is handed on in slices, so that the preview decodes no more than it reads.
     for (let at = 0; step === 'more' && at < piece.length; at += PREVIEW_SLICE) {
       step = onBodyText!(preview(piece.subarray(at, at + PREVIEW_SLICE)), reply.status);
-    }
-    // The rest, this piece's hand-over included, waits until what the preview showed is drawn:
-    // a large piece would delay it.
-    if (step === 'shown') {
-      step = 'enough';
-      await frameDrawn();
     }
     if (onBodyBytes) {
       onBodyBytes(piece);
@@ -118,24 +110,6 @@ async function* bodyPieces(reply: Response): AsyncGenerator<Uint8Array> {
   }
   const reader = reply.body.getReader();
   for (let read = await reader.read(); !read.done; read = await reader.read()) yield read.value;
-}
-
-/**
- * Resolves once a frame has been drawn after the work the preview queued, and a task after it; at
- * once where no frame will be drawn. A screen's render is queued as a message task, from a
- * microtask of the update that asked for it, and message tasks run in the order they were posted,
- * so the frame is asked for from a message posted by a microtask queued now, behind that one.
- */
-function frameDrawn(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      requestAnimationFrame(() => setTimeout(resolve));
-    };
-    queueMicrotask(() => channel.port2.postMessage(null));
-  });
 }
 
 /** A relative or host-less address would silently resolve against the app's own origin. */

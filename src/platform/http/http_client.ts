@@ -8,9 +8,8 @@ export interface HttpRequest {
   readonly body?: string;
   /**
    * Called with each piece of the reply's text as it arrives, and its status, before `send`
-   * answers the whole reply, until it answers other than 'more'. The pieces are a preview: the
-   * answered body alone is decoded strictly. After 'shown' (the preview put something on the
-   * screen), the whole reply is answered only once a frame has been drawn after the work it queued.
+   * answers the whole reply, until it answers 'enough'. The pieces are a preview: the answered
+   * body alone is decoded strictly.
    */
   readonly onBodyText?: (piece: string, status: number) => PreviewStep;
   /**
@@ -22,8 +21,8 @@ export interface HttpRequest {
   readonly onHead?: (status: number, contentType: string | null) => void;
 }
 
-/** What a reply's preview asks for after a piece: more pieces, none, or none and a drawn frame. */
-export type PreviewStep = 'more' | 'enough' | 'shown';
+/** What a reply's preview asks for after a piece: more pieces or none. */
+export type PreviewStep = 'more' | 'enough';
 
 export interface HttpResponse {
   readonly status: number;

@@ -1,14 +1,10 @@
-import { LecturaEnCurso, type LecturaPedida } from '../../service/api/lectura_respuesta';
-import type { ReplyReader, ReplyReading } from './reply_reader';
+import { leerPeticion } from '../../service/api/lectura_respuesta';
+import { httpClientFactory } from '../http/http_client';
+import type { AvisosDeLectura, PeticionLeida, ReplyReader, RespuestaLeida } from './reply_reader';
 
-/** Reads each reply in the calling thread. */
+/** Sends each request by the installed HTTP client and reads its reply in the calling thread. */
 export class InThreadReplyReader implements ReplyReader {
-  open(pedido: LecturaPedida): ReplyReading {
-    const lectura = new LecturaEnCurso(pedido);
-    return {
-      add: (piece) => lectura.agregar(piece),
-      end: async () => lectura.terminar(),
-      cancel: () => {},
-    };
+  leer(peticion: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida> {
+    return leerPeticion(httpClientFactory.get()(), peticion, avisos);
   }
 }

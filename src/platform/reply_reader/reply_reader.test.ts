@@ -4,12 +4,14 @@ import { StockProductoClass } from '../../class/domain/stock_producto_class';
 import { ApiModel } from '../../class/models/api_model';
 import { textosDeFilas } from '../../class/models/api_model_fields';
 import { parseErpJson } from '../../utils/erp_json';
+import { closedPortBase, installFetchClient, LoopbackServer } from '../../test/loopback_server';
+import { HttpFailure } from '../http/http_client';
 import { InThreadReplyReader } from './in_thread_reply_reader';
 import type { ReplyReader } from './reply_reader';
 import { WorkerReplyReader } from './worker_reply_reader';
 
 // The worker's own module runs behind a message channel, so that every message is cloned and
-// every piece moved as between threads.
+// moved as between threads.
 const channel = new MessageChannel();
 vi.stubGlobal('self', {
   postMessage: (message: unknown, options?: { transfer?: ArrayBuffer[] }) => channel.port2.postMessage(message, options?.transfer ?? []),
@@ -30,20 +32,49 @@ class ChannelWorker {
 vi.stubGlobal('Worker', ChannelWorker);
 afterAll(() => channel.port1.close());
 
+const server = await LoopbackServer.start();
+afterAll(() => server.close());
+installFetchClient();
+
 const READERS: [string, ReplyReader][] = [
   ['in the thread', new InThreadReplyReader()],
-  ['in the worker', new WorkerReplyReader()],
+  ['in the worker', new WorkerReplyReader({ timeoutMs: 5_000 })],
 ];
-const UTF8 = 'application/json; charset=utf-8';
-const PEDIDO = { contentType: UTF8, tabla: 'StockProductoClass', campos: ['stockReal', 'idlote'] };
 
-/** The reply's bytes handed to `reader` in three pieces, cut inside a character where the text has one. */
-async function leer(reader: ReplyReader, body: string | Uint8Array, pedido = PEDIDO) {
-  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
-  const lectura = reader.open(pedido);
-  const cuts = [0, Math.floor(bytes.length / 3), Math.floor((2 * bytes.length) / 3), bytes.length];
-  for (let i = 1; i < cuts.length; i++) lectura.add(bytes.slice(cuts[i - 1], cuts[i]));
-  return lectura.end();
+const UTF8 = 'application/json; charset=utf-8';
+const FILAS = { tabla: 'StockProductoClass', campos: ['stockReal', 'idlote'] };
+let paths = 0;
+
+/** The reply's bytes served in three pieces, cut inside a character where the text has one. */
+function servir(body: string | Uint8Array, contentType = UTF8, status = 200): string {
+  const bytes = Buffer.from(typeof body === 'string' ? new TextEncoder().encode(body) : body);
+  const path = `r${paths++}`;
+  server.on(path, (_request, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    const cuts = [0, Math.floor(bytes.length / 3), Math.floor((2 * bytes.length) / 3), bytes.length];
+    const write = (i: number): void => {
+      if (i === 3) return void response.end();
+      response.write(bytes.subarray(cuts[i], cuts[i + 1]));
+      setTimeout(() => write(i + 1), 5);
+    };
+    write(0);
+  });
+  return server.base + path;
+}
+
+/** The reply of `url` as `reader` reads it, and what it told on the way. */
+async function pedir(reader: ReplyReader, url: string, { filas = FILAS, primeras = 0 } = {}) {
+  const avisos = { estados: [] as number[], listas: [] as string[] };
+  const respuesta = await reader.leer(
+    { http: { method: 'POST', url, headers: {}, body: '{}' }, filas, primeras },
+    { alResponder: (status) => avisos.estados.push(status), alPrincipio: (lista) => avisos.listas.push(lista) },
+  );
+  return { ...respuesta, ...avisos };
+}
+
+/** The reading of `body` by `reader`. */
+async function leer(reader: ReplyReader, body: string | Uint8Array, contentType = UTF8, filas = FILAS) {
+  return (await pedir(reader, servir(body, contentType), { filas })).lectura!;
 }
 
 /** The words of what `run` throws. */
@@ -92,7 +123,28 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
   });
 
   it('refuses to read a field whose value depends on how its number is written', async () => {
-    await expect(leer(reader, REPLY, { ...PEDIDO, campos: ['stockReal', 'exigeU2'] })).rejects.toThrow(/exigeU2/);
+    const antes = server.requests.length;
+    await expect(leer(reader, REPLY, UTF8, { ...FILAS, campos: ['stockReal', 'exigeU2'] })).rejects.toThrow(/exigeU2/);
+    expect(server.requests.length).toBe(antes);
+  });
+
+  it('tells the head and the first rows while the rest arrives', async () => {
+    const filas = Array.from({ length: 6 }, (_, n) => `{"idlote": "L${n}", "stock_real": ${n}.50}`);
+    const body = `{"objeto": [${filas.join(', ')}]}`;
+    const { status, estados, listas, lectura } = await pedir(reader, servir(body), { primeras: 2 });
+    expect([status, estados]).toEqual([200, [200]]);
+    expect(listas.map((lista) => parseErpJson(lista))).toStrictEqual([parseErpJson(`[${filas.slice(0, 2).join(',')}]`)]);
+    expect(lectura).toMatchObject({ filas: { valores: { stockReal: [0.5, 1.5, 2.5, 3.5, 4.5, 5.5] } } });
+  });
+
+  it('answers another status without reading its body', async () => {
+    expect(await pedir(reader, servir(REPLY, UTF8, 500), { primeras: 1 })).toStrictEqual({ status: 500, lectura: null, estados: [500], listas: [] });
+  });
+
+  it('fails as the HTTP client does', async () => {
+    const failure = await pedir(reader, `${await closedPortBase()}x/`).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ kind: 'connection', message: expect.stringMatching(/^Connection failed: POST http:\/\/127\.0\.0\.1:\d+/) });
   });
 
   it.each([
@@ -112,22 +164,15 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
 
   it('reads a reply without a charset as Latin-1', async () => {
     const bytes = Uint8Array.from([...new TextEncoder().encode('{"objeto": [{"idlote": "A'), 0xf1, ...new TextEncoder().encode('"}]}')]);
-    const leida = await leer(reader, bytes, { ...PEDIDO, contentType: 'application/json' });
+    const leida = await leer(reader, bytes, 'application/json');
     expect(leida).toMatchObject({ filas: { valores: { idlote: ['Añ'] } } });
   });
 });
 
 describe('the worker reader', () => {
   it('keeps replies read at the same time apart', async () => {
-    const reader = new WorkerReplyReader();
-    const [a, b] = [reader.open(PEDIDO), reader.open(PEDIDO)];
-    const enc = (text: string) => new TextEncoder().encode(text);
-    a.add(enc('{"objeto": [{"idlote": '));
-    b.add(enc('{"objeto": [{"idlote": "B"}'));
-    a.add(enc('"A"}]}'));
-    b.cancel();
-    const c = reader.open(PEDIDO);
-    c.add(enc('{"objeto": []}'));
-    expect([await a.end(), await c.end()]).toMatchObject([{ filas: { valores: { idlote: ['A'] } } }, { filas: { limites: new Int32Array(0) } }]);
+    const reader = new WorkerReplyReader({ timeoutMs: 5_000 });
+    const [a, b] = await Promise.all(['A', 'B'].map((lote) => pedir(reader, servir(`{"objeto": [{"idlote": "${lote}"}]}`), { primeras: 0 })));
+    expect([a, b]).toMatchObject([{ lectura: { filas: { valores: { idlote: ['A'] } } } }, { lectura: { filas: { valores: { idlote: ['B'] } } } }]);
   });
 });

@@ -1,19 +1,37 @@
-import type { LecturaPedida, LecturaRespuesta } from '../../service/api/lectura_respuesta';
+import type { HttpRequest } from '../http/http_client';
+import type { FilasPedidas, LecturaRespuesta } from '../../service/api/lectura_respuesta';
 import { platformSlot } from '../platform_slot';
 
-/** One reply being read, its body given piece by piece as it arrives. */
-export interface ReplyReading {
-  /** The next piece of the body; it is handed over: the caller makes no more use of it. */
-  add(piece: Uint8Array): void;
-  /** The reply read whole, once its last piece was given. */
-  end(): Promise<LecturaRespuesta>;
-  /** Drops a reply that will not be ended. */
-  cancel(): void;
+/** A request whose 200 reply is read whole by the reply reader. */
+export interface PeticionLeida {
+  readonly http: Pick<HttpRequest, 'method' | 'url' | 'headers' | 'body'>;
+  /** The rows' record kind and the fields read from every row. */
+  readonly filas: FilasPedidas;
+  /** How many first rows are handed on while the rest still arrives; none when 0. */
+  readonly primeras: number;
 }
 
-/** Reads long replies whole (decoded, read, their rows checked); the browser's does it off the screen's thread. */
+/** What the reader tells while a reply arrives. */
+export interface AvisosDeLectura {
+  /** The reply's status, once its head has arrived. */
+  readonly alResponder?: (status: number) => void;
+  /** The text of a JSON list of the first rows of a 200 reply, while the rest still arrives. */
+  readonly alPrincipio?: (lista: string) => void;
+}
+
+/** A reply's status and, for a 200 reply, its reading. */
+export interface RespuestaLeida {
+  readonly status: number;
+  readonly lectura: LecturaRespuesta | null;
+}
+
+/**
+ * Sends requests by the HTTP client and reads their long 200 replies whole (decoded, read, their
+ * rows checked); the browser's does both off the screen's thread, so that the body never crosses it.
+ */
 export interface ReplyReader {
-  open(pedido: LecturaPedida): ReplyReading;
+  /** Rejects as the HTTP client does. */
+  leer(peticion: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida>;
 }
 
 export const replyReader = platformSlot<ReplyReader>('reply reader');

@@ -1,11 +1,16 @@
-import type { LecturaPedida, LecturaRespuesta } from '../../service/api/lectura_respuesta';
+import type { HttpFailureKind } from '../http/http_client';
+import type { PeticionLeida, RespuestaLeida } from './reply_reader';
 
-/** One step of the reply `id`: opened, a piece of its body, its end (which is answered) or its cancelling. */
-export type ReplyReaderRequest =
-  | { readonly id: number; readonly op: 'open'; readonly pedido: LecturaPedida }
-  | { readonly id: number; readonly op: 'piece'; readonly piece: Uint8Array }
-  | { readonly id: number; readonly op: 'end' | 'cancel' };
+/** A request `id` to be sent and read, with the HTTP client's time-out. */
+export interface ReplyReaderRequest {
+  readonly id: number;
+  readonly peticion: PeticionLeida;
+  readonly timeoutMs: number;
+}
 
+/** What the worker tells of request `id`: its head, its first rows, or its end (read, or failed as the HTTP client fails). */
 export type ReplyReaderReply =
-  | { readonly id: number; readonly ok: true; readonly respuesta: LecturaRespuesta }
-  | { readonly id: number; readonly ok: false; readonly message: string };
+  | { readonly id: number; readonly op: 'head'; readonly status: number }
+  | { readonly id: number; readonly op: 'primeras'; readonly lista: string }
+  | { readonly id: number; readonly op: 'fin'; readonly ok: true; readonly respuesta: RespuestaLeida }
+  | { readonly id: number; readonly op: 'fin'; readonly ok: false; readonly kind: HttpFailureKind | null; readonly message: string };

@@ -1,45 +1,24 @@
-import { LecturaEnCurso } from '../../service/api/lectura_respuesta';
+import { leerPeticion } from '../../service/api/lectura_respuesta';
+import { FetchHttpClient } from '../http/fetch_http_client';
+import { HttpFailure } from '../http/http_client';
 import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protocol';
 
-// Reads long replies away from the screen's thread, each piece as it arrives.
-const lecturas = new Map<number, LecturaEnCurso>();
-const failed = new Map<number, string>();
+// Sends requests and reads their long replies away from the screen's thread, each piece of the
+// body as it arrives.
 
-const message = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+const post = (reply: ReplyReaderReply, transfer: Transferable[] = []) => self.postMessage(reply, { transfer });
 
-self.onmessage = ({ data }: MessageEvent<ReplyReaderRequest>) => {
-  const { id } = data;
-  switch (data.op) {
-    case 'open':
-      try {
-        lecturas.set(id, new LecturaEnCurso(data.pedido));
-      } catch (failure) {
-        failed.set(id, message(failure));
-      }
-      return;
-    case 'piece':
-      lecturas.get(id)?.agregar(data.piece);
-      return;
-    case 'cancel':
-      lecturas.delete(id);
-      failed.delete(id);
-      return;
-    case 'end': {
-      const lectura = lecturas.get(id);
-      lecturas.delete(id);
-      let reply: ReplyReaderReply;
-      let transfer: Transferable[] = [];
-      try {
-        if (!lectura) throw new Error(failed.get(id) ?? `No reply ${id} is being read`);
-        const respuesta = lectura.terminar();
-        // The rows' text is one string and their bounds are moved: cheap for the screen's thread to receive.
-        if ('filas' in respuesta && respuesta.filas) transfer = [respuesta.filas.limites.buffer];
-        reply = { id, ok: true, respuesta };
-      } catch (failure) {
-        reply = { id, ok: false, message: message(failure) };
-      }
-      failed.delete(id);
-      self.postMessage(reply, { transfer });
-    }
+self.onmessage = async ({ data: { id, peticion, timeoutMs } }: MessageEvent<ReplyReaderRequest>) => {
+  try {
+    const respuesta = await leerPeticion(new FetchHttpClient({ timeoutMs }), peticion, {
+      alResponder: (status) => post({ id, op: 'head', status }),
+      alPrincipio: (lista) => post({ id, op: 'primeras', lista }),
+    });
+    // The rows' text is one string and their bounds are moved: cheap for the screen's thread to receive.
+    const filas = respuesta.lectura && 'filas' in respuesta.lectura ? respuesta.lectura.filas : null;
+    post({ id, op: 'fin', ok: true, respuesta }, filas ? [filas.limites.buffer] : []);
+  } catch (failure) {
+    const message = failure instanceof Error ? failure.message : String(failure);
+    post({ id, op: 'fin', ok: false, kind: failure instanceof HttpFailure ? failure.kind : null, message });
   }
 };

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiModel, RESPUESTA_ILEGIBLE, TIEMPO_AGOTADO } from '../../class/models/api_model';
+import { cuantasFilas } from '../../class/models/api_model_fields';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import { httpClientFactory } from '../../platform/http/http_client';
 import { closedPortBase, installFetchClient, useLoopbackServer, type CannedReply } from '../../test/loopback_server';
@@ -146,19 +147,45 @@ describe('request frame', () => {
   describe('first rows of a long answer', () => {
     const filas = Array.from({ length: 6 }, (_, n) => `{"n":${n}.0}`).join(',');
     const enviarPidiendo = (alLlegar: (filas: unknown[]) => void) =>
-      Api.send(context, { method: 'POST', url: `${server.base}x/`, headers: {}, secrets: [], primerasFilas: { cantidad: 2, alLlegar } });
-
-    it('hands them on before the whole envelope is answered', async () => {
+      Api.send(context, {
+        method: 'POST',
+        url: `${server.base}x/`,
+        headers: {},
+        secrets: [],
+        primerasFilas: { cantidad: 2, alLlegar },
+        filas: { tabla: 'StockProductoClass', campos: [] },
+      });
+    const enPiezas = () =>
       server.on('x/', (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         response.write(`{"code":200,"objeto":[${filas.slice(0, 20)}`);
         setTimeout(() => response.end(`${filas.slice(20)}],"mensaje":"listo"}`), 200);
       });
+
+    it('hands them on before the whole envelope is answered', async () => {
+      enPiezas();
       const llegadas: string[][] = [];
       const envelope = enviarPidiendo((primeras) => llegadas.push(primeras.map((f) => String((f as { n: unknown }).n))));
       await vi.waitFor(() => expect(llegadas).toEqual([['0.0', '1.0']]));
-      expect((await envelope).objeto).toHaveLength(6);
+      expect(cuantasFilas((await envelope).filasEnTexto!)).toBe(6);
       expect(llegadas).toHaveLength(1);
+    });
+
+    it('answer the whole envelope only once a frame is drawn after them', async () => {
+      const frames: (() => void)[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+      try {
+        enPiezas();
+        let answered = false;
+        const envelope = enviarPidiendo(() => undefined).then((answer) => (answered = true) && answer);
+        await vi.waitFor(() => expect(frames).toHaveLength(1));
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(answered).toBe(false);
+        frames[0]!();
+        expect(cuantasFilas((await envelope).filasEnTexto!)).toBe(6);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it.each([

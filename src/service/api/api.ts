@@ -1,13 +1,14 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
-import { HttpFailure, httpClientFactory, type HttpClient, type HttpRequest, type HttpResponse, type PreviewStep } from '../../platform/http/http_client';
-import { replyReader, type ReplyReading } from '../../platform/reply_reader/reply_reader';
+import { HttpFailure, httpClientFactory, type HttpResponse } from '../../platform/http/http_client';
+import { replyReader, type PeticionLeida } from '../../platform/reply_reader/reply_reader';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
-import { PrimerasFilas } from '../../utils/primeras_filas';
+import { parseErpJson } from '../../utils/erp_json';
+import { frameDrawn } from '../../utils/frame_drawn';
 import type { FilasPedidas } from './lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
@@ -25,7 +26,7 @@ export interface FrameRequest {
   readonly log?: boolean;
   /** Envelope for a failure of the HTTP client's own kind other than a time-out, in place of the usual mapping. */
   readonly onClientFailure?: (description: string) => ApiModel;
-  /** Hands on the first rows of a long "objeto" while the rest of a 200 reply is still arriving. */
+  /** With `filas`: hands on the first rows of a long "objeto" while the rest of a 200 reply is still arriving. */
   readonly primerasFilas?: PrimerasFilasPedidas;
   /** Called once a 200 reply's head has arrived, before its body is read; it never fails the request. */
   readonly alResponder?: () => void;
@@ -42,20 +43,23 @@ export interface PrimerasFilasPedidas {
   readonly alLlegar: (filas: unknown[]) => void;
 }
 
-/** The reply's text pieces, read for its first rows; the preview never fails the request. */
-function lectorPrimerasFilas({ cantidad, alLlegar }: PrimerasFilasPedidas) {
-  const lector = new PrimerasFilas(cantidad);
-  return (pieza: string, status: number): PreviewStep => {
-    if (status !== 200) return 'enough';
-    const filas = lector.agregar(pieza);
-    if (!filas) return lector.terminado ? 'enough' : 'more';
-    try {
-      alLlegar(filas);
-    } catch (failure) {
-      console.warn('Primeras filas:', description(failure));
-    }
-    return 'shown';
-  };
+/**
+ * Hands on the first rows read from their list's text; false when they cannot be read (the whole
+ * reply then tells why). The preview never fails the request.
+ */
+function mostrarPrimeras({ alLlegar }: PrimerasFilasPedidas, lista: string): boolean {
+  let filas: unknown;
+  try {
+    filas = parseErpJson(lista);
+  } catch {
+    return false;
+  }
+  try {
+    alLlegar(filas as unknown[]);
+  } catch (failure) {
+    console.warn('Primeras filas:', description(failure));
+  }
+  return true;
 }
 
 /** Tells `alResponder` of a 200 reply; its failure is logged and the request goes on. */
@@ -95,30 +99,26 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
 }
 
 /**
- * Sends a request whose 200 reply the reply reader reads, each piece of its body as it arrives;
- * the envelope's rows stay texts.
+ * Sends a request by the reply reader, which reads its 200 reply whole; the envelope's rows stay
+ * texts. The first rows are drawn before the whole reply is used.
  */
-async function sendRead(context: ScreenContext, client: HttpClient, http: HttpRequest, request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
-  let lectura: ReplyReading | undefined;
-  try {
-    const response = await client.send({
-      ...http,
-      onHead: (status, contentType) => {
-        http.onHead?.(status, contentType);
-        if (status === 200) lectura = replyReader.get().open({ contentType, ...filas });
-      },
-      onBodyBytes: (piece) => lectura?.add(piece),
-    });
-    if (!Api.validadResponse(context, response)) {
-      lectura?.cancel();
-      return ApiModel.badStatus();
-    }
-    const read = await lectura!.end();
-    return 'ilegible' in read ? unreadable(read.ilegible, request) : ApiModel.conFilasEnTexto(read.sobre, read.filas);
-  } catch (failure) {
-    lectura?.cancel();
-    throw failure;
-  }
+async function sendRead(context: ScreenContext, http: PeticionLeida['http'], request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
+  const { primerasFilas, alResponder } = request;
+  let drawn: Promise<void> | undefined;
+  const { status, lectura } = await replyReader.get().leer(
+    { http, filas, primeras: primerasFilas?.cantidad ?? 0 },
+    {
+      alResponder: alResponder && avisoDeRespuesta(alResponder),
+      alPrincipio:
+        primerasFilas &&
+        ((lista) => {
+          if (mostrarPrimeras(primerasFilas, lista)) drawn = frameDrawn();
+        }),
+    },
+  );
+  await drawn;
+  if (!Api.validadResponse(context, { status, body: '' }) || !lectura) return ApiModel.badStatus();
+  return 'ilegible' in lectura ? unreadable(lectura.ilegible, request) : ApiModel.conFilasEnTexto(lectura.sobre, lectura.filas);
 }
 
 function unreadable(failure: unknown, request: FrameRequest): ApiModel {
@@ -169,17 +169,9 @@ export const Api = {
   async send(context: ScreenContext, request: FrameRequest): Promise<ApiModel> {
     try {
       const body = request.body ? stringify(await request.body()) : undefined;
-      const http: HttpRequest = {
-        method: request.method,
-        url: checkedUrl(request.url),
-        headers: request.headers,
-        body,
-        onBodyText: request.primerasFilas && lectorPrimerasFilas(request.primerasFilas),
-        onHead: request.alResponder && avisoDeRespuesta(request.alResponder),
-      };
-      const client = httpClientFactory.get()();
-      if (request.filas) return await sendRead(context, client, http, request, request.filas);
-      const response = await client.send(http);
+      const http = { method: request.method, url: checkedUrl(request.url), headers: request.headers, body };
+      if (request.filas) return await sendRead(context, http, request, request.filas);
+      const response = await httpClientFactory.get()().send({ ...http, onHead: request.alResponder && avisoDeRespuesta(request.alResponder) });
       if (!Api.validadResponse(context, response)) return ApiModel.badStatus();
       return envelopeOf(response.body, request);
     } catch (failure) {

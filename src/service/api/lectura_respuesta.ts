@@ -4,6 +4,9 @@ import { readApiModelFields, type ApiModelFields, textoDeFila, type FilasEnTexto
 import { bodyDecoder, type PieceDecoder } from '../../platform/http/body_decoding';
 import { parseErpJson } from '../../utils/erp_json';
 import { jsonListBounds, type JsonListBounds } from '../../utils/json_list_bounds';
+import { PrimerasFilas } from '../../utils/primeras_filas';
+import type { HttpClient, PreviewStep } from '../../platform/http/http_client';
+import type { AvisosDeLectura, PeticionLeida, RespuestaLeida } from '../../platform/reply_reader/reply_reader';
 
 /** A long reply's rows, to be read off the screen's thread: the record kind they are checked against and the fields wanted of every row. */
 export interface FilasPedidas {
@@ -11,11 +14,6 @@ export interface FilasPedidas {
   readonly tabla: string;
   /** Fields read from every row as its record reads them (plain values: texts, numbers, null). */
   readonly campos: readonly string[];
-}
-
-export interface LecturaPedida extends FilasPedidas {
-  /** The reply's Content-Type, which names the charset of its bytes. */
-  readonly contentType: string | null;
 }
 
 /** A reply read as its envelope (no rows in it) and its rows, or the reader's text of why it cannot be read. */
@@ -39,29 +37,36 @@ function leidoNativo(texto: string): unknown {
 const palabras = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 
 /**
- * Reads a 200 reply's body, given piece by piece as it arrives, as the envelope reads it: decoded
- * by its charset, read by the ERP JSON reader, every row checked against its record kind and the
- * fields asked read from every row. Each piece is decoded as it comes. The whole is read by the
- * native reader, and each row is kept as its own text: only the envelope and a failing row are
- * read with their numbers' source texts, so the record kind's checks and the fields asked must
- * take plain numbers as they take those texts.
+ * The record kind of the rows asked for. Its checks and the fields asked must take plain numbers
+ * as they take their source texts: the rows are read without them.
  */
-export class LecturaEnCurso {
-  readonly #pedido: LecturaPedida;
-  readonly #spec: RecordSpec;
+function specDe({ tabla, campos }: FilasPedidas): RecordSpec {
+  const spec = TABLAS.get(tabla);
+  if (!spec) throw new Error(`No rows of ${tabla} are read this way`);
+  const leidos = [...refusingFields(spec.fields), ...spec.fields.filter((field) => campos.includes(field.name))];
+  const distinto = leidos.find((field) => !takesPlainValuesAlike(field));
+  if (distinto) throw new Error(`The field ${distinto.name} of ${tabla} cannot be read from a reply read this way`);
+  return spec;
+}
+
+/**
+ * Reads a 200 reply's body, given piece by piece as it arrives, as the envelope reads it: decoded
+ * by its charset (named by `contentType`), read by the ERP JSON reader, every row checked against
+ * `spec` and the fields `campos` read from every row. Each piece is decoded as it comes. The whole
+ * is read by the native reader, and each row is kept as its place in the text: only the envelope
+ * and a failing row are read with their numbers' source texts.
+ */
+class LecturaEnCurso {
   readonly #decoder: PieceDecoder;
   #texto = '';
   #fallo: unknown = undefined;
 
-  constructor(pedido: LecturaPedida) {
-    const spec = TABLAS.get(pedido.tabla);
-    if (!spec) throw new Error(`No rows of ${pedido.tabla} are read this way`);
-    const leidos = [...refusingFields(spec.fields), ...spec.fields.filter((field) => pedido.campos.includes(field.name))];
-    const distinto = leidos.find((field) => !takesPlainValuesAlike(field));
-    if (distinto) throw new Error(`The field ${distinto.name} of ${pedido.tabla} cannot be read from a reply read this way`);
-    this.#pedido = pedido;
-    this.#spec = spec;
-    this.#decoder = bodyDecoder(pedido.contentType);
+  constructor(
+    private readonly spec: RecordSpec,
+    private readonly campos: readonly string[],
+    contentType: string | null,
+  ) {
+    this.#decoder = bodyDecoder(contentType);
   }
 
   agregar(bytes: Uint8Array): void {
@@ -95,7 +100,7 @@ export class LecturaEnCurso {
   }
 
   private comprobar(filas: readonly JsonObject[], enTexto: Pick<FilasEnTexto, 'texto' | 'limites'>): Pick<FilasEnTexto, 'valores' | 'fallo'> {
-    const spec = this.#spec;
+    const spec = this.spec;
     for (let i = 0; i < filas.length; i++) {
       try {
         spec.checkRow(filas[i]!);
@@ -103,17 +108,47 @@ export class LecturaEnCurso {
         return { valores: {}, fallo: this.falloLeido(textoDeFila(enTexto, i), failure) };
       }
     }
-    const valores = this.#pedido.campos.map((campo) => [campo, filas.map((fila) => spec.readOne(fila, campo))]);
+    const valores = this.campos.map((campo) => [campo, filas.map((fila) => spec.readOne(fila, campo))]);
     return { valores: Object.fromEntries(valores), fallo: null };
   }
 
   /** What checking a failing row read with its numbers' source texts throws: the words its record gives. */
   private falloLeido(texto: string, nativo: unknown): string {
     try {
-      this.#spec.checkRow(parseErpJson(texto) as JsonObject);
+      this.spec.checkRow(parseErpJson(texto) as JsonObject);
     } catch (failure) {
       return palabras(failure);
     }
     return palabras(nativo);
   }
+}
+
+/** The preview of a 200 reply's text: its first `cantidad` rows' list, handed to `alPrincipio` once. */
+function lectorDePrincipio(cantidad: number, alPrincipio: (lista: string) => void) {
+  const lector = new PrimerasFilas(cantidad);
+  return (pieza: string, status: number): PreviewStep => {
+    if (status !== 200) return 'enough';
+    const lista = lector.agregar(pieza);
+    if (lista !== undefined) alPrincipio(lista);
+    return lector.terminado ? 'enough' : 'more';
+  };
+}
+
+/**
+ * Sends a request by `client` and reads its 200 reply as `LecturaEnCurso` reads it, each piece of
+ * the body as it arrives; tells its head and its first rows as they arrive.
+ */
+export async function leerPeticion(client: HttpClient, { http, filas, primeras }: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida> {
+  const spec = specDe(filas);
+  let lectura: LecturaEnCurso | undefined;
+  const { status } = await client.send({
+    ...http,
+    onHead: (status, contentType) => {
+      avisos.alResponder?.(status);
+      if (status === 200) lectura = new LecturaEnCurso(spec, filas.campos, contentType);
+    },
+    onBodyText: primeras > 0 && avisos.alPrincipio ? lectorDePrincipio(primeras, avisos.alPrincipio) : undefined,
+    onBodyBytes: (piece) => lectura?.agregar(piece),
+  });
+  return { status, lectura: lectura ? lectura.terminar() : null };
 }
