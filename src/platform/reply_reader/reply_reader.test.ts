@@ -67,7 +67,7 @@ async function pedir(reader: ReplyReader, url: string, { filas = FILAS, primeras
   const avisos = { estados: [] as number[], listas: [] as string[] };
   const respuesta = await reader.leer(
     { http: { method: 'POST', url, headers: {}, body: '{}' }, filas, primeras },
-    { alResponder: (status) => avisos.estados.push(status), alPrincipio: (lista) => avisos.listas.push(lista) },
+    { alResponder: (status) => avisos.estados.push(status), alPrincipio: (lista) => void avisos.listas.push(lista) },
   );
   return { ...respuesta, ...avisos };
 }
@@ -135,6 +135,20 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     expect([status, estados]).toEqual([200, [200]]);
     expect(listas.map((lista) => parseErpJson(lista))).toStrictEqual([parseErpJson(`[${filas.slice(0, 2).join(',')}]`)]);
     expect(lectura).toMatchObject({ filas: { valores: { stockReal: [0.5, 1.5, 2.5, 3.5, 4.5, 5.5] } } });
+  });
+
+  it('answers the whole reply only once its first rows are shown', async () => {
+    let mostrar: (() => void) | undefined;
+    let answered = false;
+    const url = servir('{"objeto": [{"idlote": "A"}, {"idlote": "B"}, {"idlote": "C"}]}');
+    const leida = reader
+      .leer({ http: { method: 'GET', url, headers: {} }, filas: FILAS, primeras: 1 }, { alPrincipio: () => new Promise<void>((resolve) => (mostrar = resolve)) })
+      .then((respuesta) => ((answered = true), respuesta));
+    await vi.waitFor(() => expect(mostrar).toBeDefined());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+    mostrar!();
+    expect((await leida).lectura).toMatchObject({ filas: { valores: { idlote: ['A', 'B', 'C'] } } });
   });
 
   it('answers another status without reading its body', async () => {

@@ -15,8 +15,11 @@ export interface PeticionLeida {
 export interface AvisosDeLectura {
   /** The reply's status, once its head has arrived. */
   readonly alResponder?: (status: number) => void;
-  /** The text of a JSON list of the first rows of a 200 reply, while the rest still arrives. */
-  readonly alPrincipio?: (lista: string) => void;
+  /**
+   * The text of a JSON list of the first rows of a 200 reply, while the rest still arrives; the
+   * whole reply is answered only once what it answers has resolved (the rows are drawn).
+   */
+  readonly alPrincipio?: (lista: string) => Promise<void> | void;
 }
 
 /** A reply's status and, for a 200 reply, its reading. */

@@ -1,14 +1,15 @@
 import type { HttpFailureKind } from '../http/http_client';
 import type { PeticionLeida, RespuestaLeida } from './reply_reader';
 
-/** A request `id` to be sent and read, with the HTTP client's time-out. */
-export interface ReplyReaderRequest {
-  readonly id: number;
-  readonly peticion: PeticionLeida;
-  readonly timeoutMs: number;
-}
+/** A request `id` to be sent and read, with the HTTP client's time-out; or word that its first rows are shown. */
+export type ReplyReaderRequest =
+  | { readonly id: number; readonly op: 'leer'; readonly peticion: PeticionLeida; readonly timeoutMs: number }
+  | { readonly id: number; readonly op: 'mostradas' };
 
-/** What the worker tells of request `id`: its head, its first rows, or its end (read, or failed as the HTTP client fails). */
+/**
+ * What the worker tells of request `id`: its head, its first rows (answered by 'mostradas' once
+ * shown, before which the end is not told), or its end (read, or failed as the HTTP client fails).
+ */
 export type ReplyReaderReply =
   | { readonly id: number; readonly op: 'head'; readonly status: number }
   | { readonly id: number; readonly op: 'primeras'; readonly lista: string }

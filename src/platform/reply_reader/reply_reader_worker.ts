@@ -8,11 +8,23 @@ import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protoc
 
 const post = (reply: ReplyReaderReply, transfer: Transferable[] = []) => self.postMessage(reply, { transfer });
 
-self.onmessage = async ({ data: { id, peticion, timeoutMs } }: MessageEvent<ReplyReaderRequest>) => {
+/** Each request's word that its first rows are shown, awaited before its end is told. */
+const mostradas = new Map<number, () => void>();
+
+self.onmessage = async ({ data }: MessageEvent<ReplyReaderRequest>) => {
+  const { id } = data;
+  if (data.op === 'mostradas') {
+    mostradas.get(id)?.();
+    mostradas.delete(id);
+    return;
+  }
   try {
-    const respuesta = await leerPeticion(new FetchHttpClient({ timeoutMs }), peticion, {
+    const respuesta = await leerPeticion(new FetchHttpClient({ timeoutMs: data.timeoutMs }), data.peticion, {
       alResponder: (status) => post({ id, op: 'head', status }),
-      alPrincipio: (lista) => post({ id, op: 'primeras', lista }),
+      alPrincipio: (lista) => {
+        post({ id, op: 'primeras', lista });
+        return new Promise<void>((resolve) => mostradas.set(id, resolve));
+      },
     });
     // The rows' text is one string and their bounds are moved: cheap for the screen's thread to receive.
     const filas = respuesta.lectura && 'filas' in respuesta.lectura ? respuesta.lectura.filas : null;

@@ -27,14 +27,23 @@ export class WorkerReplyReader implements ReplyReader {
     return new Promise<RespuestaLeida>((resolve, reject) => {
       this.waiting.set(id, (reply) => {
         if (reply.op === 'head') return avisos.alResponder?.(reply.status);
-        if (reply.op === 'primeras') return avisos.alPrincipio?.(reply.lista);
+        if (reply.op === 'primeras') return this.mostrar(worker, id, avisos, reply.lista);
         this.waiting.delete(id);
         if (reply.ok) resolve(reply.respuesta);
         else reject(reply.kind ? new HttpFailure(reply.kind, reply.message) : new Error(reply.message));
       });
-      const request: ReplyReaderRequest = { id, peticion, timeoutMs: this.options.timeoutMs };
+      const request: ReplyReaderRequest = { id, op: 'leer', peticion, timeoutMs: this.options.timeoutMs };
       worker.postMessage(request);
     });
+  }
+
+  /** Hands the first rows on, and tells the worker once they are shown, whatever became of them. */
+  private mostrar(worker: Worker, id: number, avisos: AvisosDeLectura, lista: string): void {
+    const mostradas: ReplyReaderRequest = { id, op: 'mostradas' };
+    void Promise.resolve()
+      .then(() => avisos.alPrincipio?.(lista))
+      .catch(() => undefined)
+      .then(() => worker.postMessage(mostradas));
   }
 
   private started(): Worker {

@@ -104,19 +104,13 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
  */
 async function sendRead(context: ScreenContext, http: PeticionLeida['http'], request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
   const { primerasFilas, alResponder } = request;
-  let drawn: Promise<void> | undefined;
   const { status, lectura } = await replyReader.get().leer(
     { http, filas, primeras: primerasFilas?.cantidad ?? 0 },
     {
       alResponder: alResponder && avisoDeRespuesta(alResponder),
-      alPrincipio:
-        primerasFilas &&
-        ((lista) => {
-          if (mostrarPrimeras(primerasFilas, lista)) drawn = frameDrawn();
-        }),
+      alPrincipio: primerasFilas && ((lista) => (mostrarPrimeras(primerasFilas, lista) ? frameDrawn() : undefined)),
     },
   );
-  await drawn;
   if (!Api.validadResponse(context, { status, body: '' }) || !lectura) return ApiModel.badStatus();
   return 'ilegible' in lectura ? unreadable(lectura.ilegible, request) : ApiModel.conFilasEnTexto(lectura.sobre, lectura.filas);
 }

@@ -136,10 +136,13 @@ function lectorDePrincipio(cantidad: number, alPrincipio: (lista: string) => voi
 
 /**
  * Sends a request by `client` and reads its 200 reply as `LecturaEnCurso` reads it, each piece of
- * the body as it arrives; tells its head and its first rows as they arrive.
+ * the body as it arrives; tells its head and its first rows as they arrive, and answers once the
+ * reply is read and the first rows are shown.
  */
 export async function leerPeticion(client: HttpClient, { http, filas, primeras }: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida> {
   const spec = specDe(filas);
+  const { alPrincipio } = avisos;
+  let mostradas: Promise<void> | void = undefined;
   let lectura: LecturaEnCurso | undefined;
   const { status } = await client.send({
     ...http,
@@ -147,8 +150,10 @@ export async function leerPeticion(client: HttpClient, { http, filas, primeras }
       avisos.alResponder?.(status);
       if (status === 200) lectura = new LecturaEnCurso(spec, filas.campos, contentType);
     },
-    onBodyText: primeras > 0 && avisos.alPrincipio ? lectorDePrincipio(primeras, avisos.alPrincipio) : undefined,
+    onBodyText: primeras > 0 && alPrincipio ? lectorDePrincipio(primeras, (lista) => (mostradas = alPrincipio(lista))) : undefined,
     onBodyBytes: (piece) => lectura?.agregar(piece),
   });
-  return { status, lectura: lectura ? lectura.terminar() : null };
+  const respuesta = { status, lectura: lectura ? lectura.terminar() : null };
+  await mostradas;
+  return respuesta;
 }
