@@ -31,9 +31,6 @@ import { LocalStorageEmptyingMark } from './emptying_mark/local_storage_emptying
 import { tabLock } from './tab_lock/tab_lock';
 import { WebLocksTabLock } from './tab_lock/web_locks_tab_lock';
 import { sessionChannel } from './session_channel/session_channel';
-import { replyReader } from './reply_reader/reply_reader';
-import { WorkerReplyReader } from './reply_reader/worker_reply_reader';
-import { buildSettings } from '../resources/build_settings';
 import { BroadcastSessionChannel } from './session_channel/broadcast_session_channel';
 
 /** The composition root: installs the browser implementation of every platform service. */
@@ -55,6 +52,4 @@ export function installBrowserPlatform(): void {
   tabLock.install(new WebLocksTabLock());
   emptyingMark.install(new LocalStorageEmptyingMark());
   sessionChannel.install(new BroadcastSessionChannel());
-  // Its requests time out as the app's HTTP client's do.
-  replyReader.install(new WorkerReplyReader({ timeoutMs: buildSettings.httpTimeoutMs }));
 }

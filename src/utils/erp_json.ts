@@ -1,4 +1,5 @@
 import { LosslessNumber, parse } from 'lossless-json';
+import { BACKSLASH, MINUS, NINE, QUOTE, ZERO } from './json_chars';
 
 // The native reader is many times faster than lossless-json, but it cannot keep a number's source
 // text. So each number outside the strings is handed to it as a string marked by a leading
@@ -7,11 +8,6 @@ import { LosslessNumber, parse } from 'lossless-json';
 // native reader refuses, is read by lossless-json, which also gives the failure its usual words.
 
 const MARK = 0;
-const QUOTE = 34;
-const BACKSLASH = 92;
-const MINUS = 45;
-const ZERO = 48;
-const NINE = 57;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 /**

@@ -1,8 +1,6 @@
 import { closingQuote, parseErpJson } from './erp_json';
+import { CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, OPEN_LIST, OPEN_OBJECT, QUOTE, SPACE } from './json_chars';
 
-const COMILLA = 0x22;
-const DOS_PUNTOS = 0x3a;
-const COMA = 0x2c;
 /** How far into the text "objeto" may start; an envelope with more before it is read whole. */
 const LIMITE_CABECERA = 0x10000;
 
@@ -59,25 +57,25 @@ export class PrimerasFilas {
         if (this.profundidad === 1) this.ultimaClave = texto.slice(this.inicioTexto, cierre);
         continue;
       }
-      if (c <= 0x20) continue;
+      if (c <= SPACE) continue;
       if (this.inicioFilas < 0 && this.posicion > LIMITE_CABECERA) return this.rendirse();
       if (this.esperaObjeto) {
         this.esperaObjeto = false;
-        if (c !== 0x5b) return this.rendirse();
+        if (c !== OPEN_LIST) return this.rendirse();
         this.inicioFilas = this.posicion + 1;
       }
-      if (c === COMILLA) {
+      if (c === QUOTE) {
         this.enTexto = true;
         this.inicioTexto = this.posicion + 1;
-      } else if (c === 0x7b || c === 0x5b) {
+      } else if (c === OPEN_OBJECT || c === OPEN_LIST) {
         this.profundidad++;
-      } else if (c === 0x7d || c === 0x5d) {
+      } else if (c === CLOSE_OBJECT || c === CLOSE_LIST) {
         this.profundidad--;
         if (this.inicioFilas >= 0 && this.profundidad === 1) return this.rendirse();
         if (this.inicioFilas >= 0 && this.profundidad === 2) this.filas++;
-      } else if (c === DOS_PUNTOS && this.profundidad === 1) {
+      } else if (c === COLON && this.profundidad === 1) {
         this.esperaObjeto = this.ultimaClave === 'objeto';
-      } else if (c === COMA && this.inicioFilas >= 0 && this.profundidad === 2 && this.filas === this.cantidad) {
+      } else if (c === COMMA && this.inicioFilas >= 0 && this.profundidad === 2 && this.filas === this.cantidad) {
         return this.cortar(this.posicion);
       }
     }

@@ -1,9 +1,10 @@
+import type { FetchHttpClientOptions } from '../http/fetch_http_client';
 import type { HttpFailureKind } from '../http/http_client';
 import type { PeticionLeida, RespuestaLeida } from './reply_reader';
 
-/** A request `id` to be sent and read, with the HTTP client's time-out; or word that its first rows are shown. */
+/** A request `id` to be sent and read, with the options of the HTTP client to send it; or word that its first rows are shown. */
 export type ReplyReaderRequest =
-  | { readonly id: number; readonly op: 'leer'; readonly peticion: PeticionLeida; readonly timeoutMs: number }
+  | { readonly id: number; readonly op: 'leer'; readonly peticion: PeticionLeida; readonly cliente: FetchHttpClientOptions }
   | { readonly id: number; readonly op: 'mostradas' };
 
 /**

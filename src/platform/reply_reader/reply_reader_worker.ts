@@ -19,7 +19,7 @@ self.onmessage = async ({ data }: MessageEvent<ReplyReaderRequest>) => {
     return;
   }
   try {
-    const respuesta = await leerPeticion(new FetchHttpClient({ timeoutMs: data.timeoutMs }), data.peticion, {
+    const respuesta = await leerPeticion(new FetchHttpClient(data.cliente), data.peticion, {
       alResponder: (status) => post({ id, op: 'head', status }),
       alPrincipio: (lista) => {
         post({ id, op: 'primeras', lista });

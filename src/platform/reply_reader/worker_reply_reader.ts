@@ -1,17 +1,14 @@
+import type { FetchHttpClientOptions } from '../http/fetch_http_client';
 import { HttpFailure } from '../http/http_client';
 import type { AvisosDeLectura, PeticionLeida, ReplyReader, RespuestaLeida } from './reply_reader';
 import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protocol';
-
-export interface WorkerReplyReaderOptions {
-  /** Time-out of a whole exchange, as the HTTP client's. */
-  readonly timeoutMs: number;
-}
 
 /**
  * Sends each request and reads its reply in a module worker, started for the first one and kept
  * for the next: the body goes from the network to the worker without crossing the screen's
  * thread. The rows come back as the reply's one text and their bounds in it, which cost the
- * screen's thread far less to receive than the rows' objects, or a text each, would.
+ * screen's thread far less to receive than the rows' objects, or a text each, would. The worker's
+ * HTTP client is made with `cliente`.
  */
 export class WorkerReplyReader implements ReplyReader {
   private worker: Worker | null = null;
@@ -19,7 +16,7 @@ export class WorkerReplyReader implements ReplyReader {
   /** Each running request's handler of what the worker tells of it. */
   private readonly waiting = new Map<number, (reply: ReplyReaderReply) => void>();
 
-  constructor(private readonly options: WorkerReplyReaderOptions) {}
+  constructor(private readonly cliente: FetchHttpClientOptions) {}
 
   leer(peticion: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida> {
     const worker = this.started();
@@ -32,7 +29,7 @@ export class WorkerReplyReader implements ReplyReader {
         if (reply.ok) resolve(reply.respuesta);
         else reject(reply.kind ? new HttpFailure(reply.kind, reply.message) : new Error(reply.message));
       });
-      const request: ReplyReaderRequest = { id, op: 'leer', peticion, timeoutMs: this.options.timeoutMs };
+      const request: ReplyReaderRequest = { id, op: 'leer', peticion, cliente: this.cliente };
       worker.postMessage(request);
     });
   }
