@@ -78,6 +78,17 @@ export async function teclear(page, { campo, codigo, hecho }) {
   );
 }
 
+/** A frame's length on a 60 Hz screen, in milliseconds. */
+export const FRAME_MS = 1000 / 60;
+
+/**
+ * Answers `desfase` milliseconds after the page's next frame. An input sent then falls at that
+ * point of the frame: cases measured at the same points wait alike for the frames after it.
+ */
+export function trasFrame(page, desfase) {
+  return page.evaluate((ms) => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, ms))), desfase);
+}
+
 /** The smallest, the median and the largest of `valores`. */
 export function resumen(valores) {
   const orden = [...valores].sort((a, b) => a - b);

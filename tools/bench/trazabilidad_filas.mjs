@@ -8,8 +8,12 @@
 // - whole count: from the Enter key to "Nro.Reg: 2000" drawn, against the same request sent bare
 //   from the same page (from the fetch call to the object read by JSON.parse, nothing drawn);
 //   target: within 2x.
+// What the app draws shows at the next frame, so a figure moves by up to a frame with the point
+// of the frame where the key falls. Each round presses its keys at one point, the same for both
+// answers, and the rounds' points are spread evenly over a frame: the cases wait alike for frames,
+// and each case meets every point of a frame once.
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
-import { cronometrar, informarRatio } from './cronometro.mjs';
+import { cronometrar, FRAME_MS, informarRatio, trasFrame } from './cronometro.mjs';
 
 // Single rounds vary a lot on a shared machine: enough of them for a steady median.
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
@@ -52,11 +56,14 @@ async function enviarSinApp({ url, headers, body }) {
   return performance.now() - t0;
 }
 
-async function buscar(page, filas) {
+async function buscar(page, filas, desfase = 0) {
   await page.locator(`input[aria-label="${CAMPO}"]:visible`).focus();
   await page.keyboard.insertText(LOTES[filas]);
   const respuesta = page.waitForResponse((r) => r.url().includes(RUTA) && r.request().method() === 'POST');
-  const { primeras, completas, t0 } = await cronometrar(page, armarBusqueda, { codigo: LOTES[filas], filas }, () => page.keyboard.press('Enter'));
+  const { primeras, completas, t0 } = await cronometrar(page, armarBusqueda, { codigo: LOTES[filas], filas }, async () => {
+    await trasFrame(page, desfase);
+    await page.keyboard.press('Enter');
+  });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
   // The first byte in the page's time: both clocks count from the epoch.
   const { startTime, responseStart } = (await respuesta).request().timing();
@@ -97,7 +104,8 @@ export async function trazabilidadFilas() {
       const bare = [];
       // One warm-up round, then the cases in turn, so that each search replaces the other's rows.
       for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-        const medidas = [await buscar(page, 20), await buscar(page, 2000), await page.evaluate(enviarSinApp, peticion)];
+        const desfase = ((ronda % ROUNDS) * FRAME_MS) / ROUNDS;
+        const medidas = [await buscar(page, 20, desfase), await buscar(page, 2000, desfase), await page.evaluate(enviarSinApp, peticion)];
         if (ronda === 0) continue;
         app[20].push(medidas[0]);
         app[2000].push(medidas[1]);
