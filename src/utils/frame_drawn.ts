@@ -15,3 +15,20 @@ export function frameDrawn(): Promise<void> {
     queueMicrotask(() => channel.port2.postMessage(null));
   });
 }
+
+/** The browser's task scheduler, where it orders tasks by priority. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Resolves once the screen's thread has nothing more urgent to do: the work queued so far is
+ * done, and a frame that is due is drawn first, with the input and the tasks waiting for it.
+ * Where the browser has no task priorities, once a frame is drawn after that work.
+ */
+export function screenIdle(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') return frameDrawn();
+  if (globalThis.document?.visibilityState === 'hidden') return Promise.resolve();
+  return scheduler.postTask(() => undefined, { priority: 'background' });
+}

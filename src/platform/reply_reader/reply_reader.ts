@@ -17,7 +17,8 @@ export interface AvisosDeLectura {
   readonly alResponder?: (status: number) => void;
   /**
    * The text of a JSON list of the first rows of a 200 reply, while the rest still arrives; the
-   * whole reply is answered only once what it answers has resolved (the rows are drawn).
+   * whole reply is answered only once what it answers has resolved (the rows are drawn, or in
+   * place with the screen free for the rest).
    */
   readonly alPrincipio?: (lista: string) => Promise<void> | void;
 }

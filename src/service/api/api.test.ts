@@ -188,6 +188,26 @@ describe('request frame', () => {
       }
     });
 
+    it('or once the screen has nothing more urgent to do, where its tasks have priorities', async () => {
+      const tareas: { priority: string; run: () => void }[] = [];
+      const postTask = (callback: () => void, { priority }: { priority: string }) =>
+        new Promise<void>((resolve) => tareas.push({ priority, run: () => resolve(callback()) }));
+      vi.stubGlobal('scheduler', { postTask });
+      try {
+        enPiezas();
+        let answered = false;
+        const envelope = enviarPidiendo(() => undefined).then((answer) => (answered = true) && answer);
+        await vi.waitFor(() => expect(tareas).toHaveLength(1));
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(answered).toBe(false);
+        expect(tareas[0]!.priority).toBe('background');
+        tareas[0]!.run();
+        expect(cuantasFilas((await envelope).filasEnTexto!)).toBe(6);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it.each([
       ['a status that is not 200', 500],
       ['a 200 reply', 200],

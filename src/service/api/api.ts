@@ -8,7 +8,7 @@ import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
 import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
 import { parseErpJson } from '../../utils/erp_json';
-import { frameDrawn } from '../../utils/frame_drawn';
+import { screenIdle } from '../../utils/frame_drawn';
 import type { FilasPedidas } from './lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
@@ -100,7 +100,8 @@ function envelopeOf(body: string, request: FrameRequest): ApiModel {
 
 /**
  * Sends a request by the reply reader, which reads its 200 reply whole; the envelope's rows stay
- * texts. The first rows are drawn before the whole reply is used.
+ * texts. The whole reply is used once the first rows are drawn, or earlier where the screen's
+ * thread has them in place and nothing more urgent to do.
  */
 async function sendRead(context: ScreenContext, http: PeticionLeida['http'], request: FrameRequest, filas: FilasPedidas): Promise<ApiModel> {
   const { primerasFilas, alResponder } = request;
@@ -108,7 +109,7 @@ async function sendRead(context: ScreenContext, http: PeticionLeida['http'], req
     { http, filas, primeras: primerasFilas?.cantidad ?? 0 },
     {
       alResponder: alResponder && avisoDeRespuesta(alResponder),
-      alPrincipio: primerasFilas && ((lista) => (mostrarPrimeras(primerasFilas, lista) ? frameDrawn() : undefined)),
+      alPrincipio: primerasFilas && ((lista) => (mostrarPrimeras(primerasFilas, lista) ? screenIdle() : undefined)),
     },
   );
   if (!Api.validadResponse(context, { status, body: '' }) || !lectura) return ApiModel.badStatus();
