@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseErpJson } from './erp_json';
-import { jsonListBounds } from './json_list_bounds';
+import { JsonListScanner } from './json_list_bounds';
 
 // Odd numbers, escapes and backslashes, brackets inside strings, a key repeated, nested values.
 const ROWS = [
@@ -15,7 +15,19 @@ const ROWS = [
 /** The texts between each start and end of `bounds`. */
 const elements = (text: string, bounds: Int32Array) => Array.from({ length: bounds.length / 2 }, (_, i) => text.slice(bounds[2 * i], bounds[2 * i + 1]));
 
-describe('jsonListBounds', () => {
+/** Scans `text` given in pieces of `size` characters (whole when 0): what it answers, and the elements of the last list begun as they were told. */
+function scan(text: string, size: number) {
+  let told: string[] = [];
+  const scanner = new JsonListScanner('objeto', { alEmpezar: () => (told = []), alElemento: (element) => told.push(element) });
+  for (let at = 0; at < text.length; at += size || text.length) scanner.push(text.slice(at, at + (size || text.length)));
+  const { texto, lista } = scanner.end();
+  expect(texto).toBe(text);
+  if (lista) expect(told).toStrictEqual(elements(text, lista.bounds));
+  return lista;
+}
+
+// Whole, and cut inside every string, escape, number and space.
+describe.each([0, 1, 5])('JsonListScanner, in pieces of %i characters', (size) => {
   it.each([
     ['the rows of an envelope', `{"code": 200, "objeto": [${ROWS.join(', ')}], "size": 6}`],
     ['rows written without spaces, after another list', `{"otro":[[1],2],"objeto":[${ROWS.join(',')}]}`],
@@ -24,7 +36,7 @@ describe('jsonListBounds', () => {
     ['the last of a repeated key', `{"objeto": [1, 2], "objeto": [${ROWS.join(',')}]}`],
     ['a key that is also a text value', `{"nombre": "objeto", "objeto": [${ROWS.join(',')}]}`],
   ])('answers each element as written and the text without the list, for %s', (_caso, text) => {
-    const listed = jsonListBounds(text, 'objeto')!;
+    const listed = scan(text, size)!;
     const read = parseErpJson(text) as Record<string, unknown>;
     expect(elements(text, listed.bounds).map((t) => t.trim())).toStrictEqual(ROWS);
     expect(elements(text, listed.bounds).map((t) => parseErpJson(t))).toStrictEqual(read.objeto);
@@ -36,7 +48,7 @@ describe('jsonListBounds', () => {
     ['a list of blanks', '{"objeto": [ \n ]}', []],
     ['one element', '{"objeto": [ 7 ]}', ['7']],
   ])('answers %s', (_caso, text, expected) => {
-    expect(elements(text, jsonListBounds(text, 'objeto')!.bounds).map((t) => t.trim())).toStrictEqual(expected);
+    expect(elements(text, scan(text, size)!.bounds).map((t) => t.trim())).toStrictEqual(expected);
   });
 
   it.each([
@@ -47,6 +59,6 @@ describe('jsonListBounds', () => {
     ['a list as the value', '[{"objeto": [1]}]'],
     ['a text as the value', '"objeto"'],
   ])('answers nothing for %s', (_caso, text) => {
-    expect(jsonListBounds(text, 'objeto')).toBeNull();
+    expect(scan(text, size)).toBeNull();
   });
 });

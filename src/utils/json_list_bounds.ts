@@ -12,6 +12,14 @@ export interface JsonListBounds {
   readonly without: string;
 }
 
+/** What a scan tells as it reads the lists under its key. */
+export interface JsonListEvents {
+  /** A list under the key begins: the elements told before belong to one that a later key replaces. */
+  readonly alEmpezar?: () => void;
+  /** The text of the list's next element as it stands, spaces around it included, once it is complete. */
+  readonly alElemento?: (texto: string) => void;
+}
+
 /** A key's text, its escapes read. */
 function keyText(text: string, open: number, close: number): string {
   const raw = text.slice(open + 1, close);
@@ -19,69 +27,142 @@ function keyText(text: string, open: number, close: number): string {
 }
 
 /**
- * Finds in a valid JSON text whose value is an object the list under `key` (the last where the
- * key repeats, as JSON readers keep it), and answers where each of its elements stands; null when
- * the value is no object or `key` holds no list. The text is not checked: it must already have
- * been read as JSON.
+ * Reads a JSON text given piece by piece, whose value is an object, and finds the list under
+ * `key` at its top (the last where the key repeats, as JSON readers keep it), telling each element
+ * as soon as it is complete. The text is not checked: the whole is JSON when every element and
+ * the text without the list (see `end`) read as JSON. Positions count from the whole text's start.
  */
-export function jsonListBounds(text: string, key: string): JsonListBounds | null {
-  let depth = 0;
-  let lastKey = '';
-  let valueOfKey = false;
-  // The list being read: where it opened, its elements' bounds (start, end, start, end...) and
-  // whether its current element has begun.
-  let open = -1;
-  let bounds: number[] = [];
-  let begun = false;
-  let found: { readonly open: number; readonly close: number; readonly bounds: number[] } | null = null;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c <= SPACE) continue;
-    if (depth === 0 && c !== OPEN_OBJECT) return null;
-    if (valueOfKey) {
-      valueOfKey = false;
-      if (c === OPEN_LIST) {
-        open = i;
-        bounds = [i + 1];
-        begun = false;
-      } else {
-        found = null;
-      }
-    } else if (open >= 0 && depth === 2 && c !== COMMA && c !== CLOSE_LIST) {
-      begun = true;
-    }
-    switch (c) {
-      case QUOTE: {
-        const close = closingQuote(text, i);
-        if (depth === 1) lastKey = keyText(text, i, close);
-        i = close;
-        break;
-      }
-      case OPEN_OBJECT:
-      case OPEN_LIST:
-        depth++;
-        break;
-      case CLOSE_OBJECT:
-      case CLOSE_LIST:
-        depth--;
-        if (depth === 1 && open >= 0) {
-          if (begun) bounds.push(i);
-          found = { open, close: i, bounds };
-          open = -1;
-        }
-        break;
-      case COMMA:
-        if (depth === 2 && open >= 0) bounds.push(i, i + 1);
-        break;
-      case COLON:
-        if (depth === 1) valueOfKey = lastKey === key;
-        break;
+export class JsonListScanner {
+  readonly #pieces: string[] = [];
+  /** The text from `#bufferStart` on: what a later piece may still need (an open string, the current element). */
+  #buffer = '';
+  #bufferStart = 0;
+  /** Where the scan goes on. */
+  #pos = 0;
+  #depth = 0;
+  #lastKey = '';
+  #valueOfKey = false;
+  /** The value is no object, or more follows it: there is no list to find. */
+  #noObject = false;
+  // The list being read: where it opened, where its current element starts, its elements' bounds
+  // (start, end, start, end...) and whether its current element has begun.
+  #open = -1;
+  #elementStart = 0;
+  #bounds: number[] = [];
+  #begun = false;
+  #found: { readonly open: number; readonly close: number; readonly bounds: number[] } | null = null;
+
+  constructor(
+    private readonly key: string,
+    private readonly events: JsonListEvents = {},
+  ) {}
+
+  /** Reads the next piece of the text. */
+  push(piece: string): void {
+    this.#pieces.push(piece);
+    if (this.#noObject) return;
+    this.#buffer += piece;
+    this.scan();
+    const needed = this.#open >= 0 ? Math.min(this.#pos, this.#elementStart) : this.#pos;
+    if (needed > this.#bufferStart) {
+      this.#buffer = this.#buffer.slice(needed - this.#bufferStart);
+      this.#bufferStart = needed;
     }
   }
-  if (!found) return null;
-  // An empty list has a start and no end.
-  return {
-    bounds: Int32Array.from(found.bounds.slice(0, found.bounds.length & ~1)),
-    without: `${text.slice(0, found.open)}[]${text.slice(found.close + 1)}`,
-  };
+
+  /**
+   * The whole text, and where the elements of the list under the key stand in it: null when the
+   * value is no object or the key holds no list.
+   */
+  end(): { readonly texto: string; readonly lista: JsonListBounds | null } {
+    const texto = this.#pieces.join('');
+    const found = this.#noObject ? null : this.#found;
+    if (!found) return { texto, lista: null };
+    return {
+      texto,
+      lista: {
+        // An empty list has a start and no end.
+        bounds: Int32Array.from(found.bounds.slice(0, found.bounds.length & ~1)),
+        without: `${texto.slice(0, found.open)}[]${texto.slice(found.close + 1)}`,
+      },
+    };
+  }
+
+  private scan(): void {
+    const text = this.#buffer;
+    const base = this.#bufferStart;
+    const end = base + text.length;
+    let i = this.#pos;
+    for (; i < end; i++) {
+      const c = text.charCodeAt(i - base);
+      if (c <= SPACE) continue;
+      if (this.#depth === 0 && c !== OPEN_OBJECT) {
+        this.#noObject = true;
+        return;
+      }
+      if (this.#valueOfKey) {
+        this.#valueOfKey = false;
+        if (c === OPEN_LIST) this.beginList(i);
+        else this.#found = null;
+      } else if (this.#open >= 0 && this.#depth === 2 && c !== COMMA && c !== CLOSE_LIST) {
+        this.#begun = true;
+      }
+      switch (c) {
+        case QUOTE: {
+          const close = closingQuote(text, i - base);
+          // A string the next piece goes on with is read again from its opening quote.
+          if (close < 0) {
+            this.#pos = i;
+            return;
+          }
+          if (this.#depth === 1) this.#lastKey = keyText(text, i - base, close);
+          i = base + close;
+          break;
+        }
+        case OPEN_OBJECT:
+        case OPEN_LIST:
+          this.#depth++;
+          break;
+        case CLOSE_OBJECT:
+        case CLOSE_LIST:
+          this.#depth--;
+          if (this.#depth === 1 && this.#open >= 0) this.closeList(i);
+          break;
+        case COMMA:
+          if (this.#depth === 2 && this.#open >= 0) this.nextElement(i);
+          break;
+        case COLON:
+          if (this.#depth === 1) this.#valueOfKey = this.#lastKey === this.key;
+          break;
+      }
+    }
+    this.#pos = i;
+  }
+
+  private beginList(at: number): void {
+    this.#open = at;
+    this.#elementStart = at + 1;
+    this.#bounds = [at + 1];
+    this.#begun = false;
+    this.events.alEmpezar?.();
+  }
+
+  private nextElement(comma: number): void {
+    this.tell(comma);
+    this.#bounds.push(comma, comma + 1);
+    this.#elementStart = comma + 1;
+  }
+
+  private closeList(close: number): void {
+    if (this.#begun) {
+      this.tell(close);
+      this.#bounds.push(close);
+    }
+    this.#found = { open: this.#open, close, bounds: this.#bounds };
+    this.#open = -1;
+  }
+
+  private tell(end: number): void {
+    this.events.alElemento?.(this.#buffer.slice(this.#elementStart - this.#bufferStart, end - this.#bufferStart));
+  }
 }

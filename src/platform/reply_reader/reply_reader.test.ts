@@ -167,8 +167,17 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     ['a reply that is no object', '[1, 2]'],
     ['an "objeto" that is no list', '{"objeto": {"a": 1}}'],
     ['a row that is no object', '{"objeto": [{}, 5]}'],
+    ['a comma after the last row', '{"objeto": [{}, {}, ], "code": 200}'],
+    ['two rows without a comma', '{"objeto": [{"a": 1} {"a": 2}]}'],
+    ['a character between rows', '{"objeto": [{}, x{}]}'],
+    ['an envelope broken after the rows', `{"objeto": [${ROWS[0]}], "code": 200,}`],
   ])('answers the words of the envelope reader for %s', async (_caso, body) => {
     expect(await leer(reader, body)).toStrictEqual({ ilegible: thrown(() => new ApiModel().classConvert(body)) });
+  });
+
+  it('answers the rows of the last "objeto" where the key repeats', async () => {
+    const leida = await leer(reader, `{"objeto": [{"idlote": "X", "stock_real": "mucho"}, 7], "objeto": [${ROWS.slice(0, 2).join(',')}]}`);
+    expect(leida).toMatchObject({ filas: { valores: { idlote: ['L-ñ', 'L\\2"'] }, fallo: null } });
   });
 
   it('refuses bytes that are not valid in the charset named, as the HTTP client did', async () => {

@@ -1,9 +1,9 @@
-import { refusingFields, takesPlainValuesAlike, type RecordSpec } from '../../class/base/field_table';
+import { isJsonObject, refusingFields, takesPlainValuesAlike, type RecordSpec } from '../../class/base/field_table';
 import { STOCK_PRODUCTO_SPEC } from '../../class/domain/stock_producto_spec';
 import { readApiModelFields, type ApiModelFields, textoDeFila, type FilasEnTexto, type JsonObject } from '../../class/models/api_model_fields';
 import { bodyDecoder, type PieceDecoder } from '../../platform/http/body_decoding';
 import { parseErpJson } from '../../utils/erp_json';
-import { jsonListBounds, type JsonListBounds } from '../../utils/json_list_bounds';
+import { JsonListScanner, type JsonListBounds } from '../../utils/json_list_bounds';
 import { PrimerasFilas } from '../../utils/primeras_filas';
 import type { HttpClient, PreviewStep } from '../../platform/http/http_client';
 import type { AvisosDeLectura, PeticionLeida, RespuestaLeida } from '../../platform/reply_reader/reply_reader';
@@ -49,17 +49,44 @@ function specDe({ tabla, campos }: FilasPedidas): RecordSpec {
   return spec;
 }
 
+/** A text the native reader accepts. */
+function esJson(texto: string): boolean {
+  try {
+    JSON.parse(texto);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Fails with the words of the reader that refuses a text found to be no JSON. */
+function rechazo(texto: string): never {
+  leidoNativo(texto);
+  throw new SyntaxError('La respuesta no es JSON');
+}
+
+/** What the rows of the list read so far tell: how many, the first that is no object or fails its checks, the fields read. */
+interface FilasLeidas {
+  cuantas: number;
+  noObjeto: number;
+  fallo: { readonly index: number; readonly nativo: unknown } | null;
+  readonly valores: unknown[][];
+}
+
 /**
  * Reads a 200 reply's body, given piece by piece as it arrives, as the envelope reads it: decoded
  * by its charset (named by `contentType`), read by the ERP JSON reader, every row checked against
- * `spec` and the fields `campos` read from every row. Each piece is decoded as it comes. The whole
- * is read by the native reader, and each row is kept as its place in the text: only the envelope
- * and a failing row are read with their numbers' source texts.
+ * `spec` and the fields `campos` read from every row. Each piece is decoded, and each row of its
+ * list read by the native reader and checked, as it comes; each row is kept as its place in the
+ * text. Only the envelope and a failing row are read with their numbers' source texts.
  */
 class LecturaEnCurso {
   readonly #decoder: PieceDecoder;
-  #texto = '';
+  readonly #lista = new JsonListScanner('objeto', { alEmpezar: () => this.empezar(), alElemento: (texto) => this.leerFila(texto) });
   #fallo: unknown = undefined;
+  /** A row that is no JSON: the whole reply is not. */
+  #ilegible = false;
+  #filas: FilasLeidas;
 
   constructor(
     private readonly spec: RecordSpec,
@@ -67,49 +94,82 @@ class LecturaEnCurso {
     contentType: string | null,
   ) {
     this.#decoder = bodyDecoder(contentType);
+    this.#filas = this.sinFilas();
   }
 
   agregar(bytes: Uint8Array): void {
     if (this.#fallo !== undefined) return;
+    let pieza: string;
     try {
-      this.#texto += this.#decoder.piece(bytes);
+      pieza = this.#decoder.piece(bytes);
     } catch (failure) {
       this.#fallo = failure;
+      return;
     }
+    this.#lista.push(pieza);
   }
 
   terminar(): LecturaRespuesta {
     let sobre: ApiModelFields;
-    let filas: JsonObject[] | null | undefined;
     let texto: string;
     let lista: JsonListBounds | null;
     try {
       if (this.#fallo !== undefined) throw this.#fallo;
-      texto = this.#texto + this.#decoder.end();
-      this.#texto = '';
-      ({ objeto: filas } = readApiModelFields(leidoNativo(texto)));
-      lista = filas ? jsonListBounds(texto, 'objeto') : null;
+      this.#lista.push(this.#decoder.end());
+      ({ texto, lista } = this.#lista.end());
+      if (lista) {
+        if (this.#ilegible || !esJson(lista.without)) rechazo(texto);
+        if (this.#filas.noObjeto >= 0) throw new TypeError(`objeto[${this.#filas.noObjeto}] no es un objeto JSON`);
+      } else {
+        readApiModelFields(leidoNativo(texto));
+      }
       sobre = readApiModelFields(parseErpJson(lista ? lista.without : texto));
     } catch (failure) {
       return { ilegible: failure instanceof Error ? failure.message || failure.name : String(failure) };
     }
     const { objeto: _vacio, ...resto } = sobre;
-    if (!filas || !lista) return { sobre: resto, filas: null };
+    if (!lista) return { sobre: resto, filas: null };
     const enTexto = { texto, limites: lista.bounds };
-    return { sobre: resto, filas: { ...enTexto, ...this.comprobar(filas, enTexto) } };
+    return { sobre: resto, filas: { ...enTexto, ...this.comprobadas(enTexto) } };
   }
 
-  private comprobar(filas: readonly JsonObject[], enTexto: Pick<FilasEnTexto, 'texto' | 'limites'>): Pick<FilasEnTexto, 'valores' | 'fallo'> {
-    const spec = this.spec;
-    for (let i = 0; i < filas.length; i++) {
-      try {
-        spec.checkRow(filas[i]!);
-      } catch (failure) {
-        return { valores: {}, fallo: this.falloLeido(textoDeFila(enTexto, i), failure) };
-      }
+  private sinFilas(): FilasLeidas {
+    return { cuantas: 0, noObjeto: -1, fallo: null, valores: this.campos.map(() => []) };
+  }
+
+  /** A list under the key begins: a later one replaces the rows read of an earlier one. */
+  private empezar(): void {
+    this.#filas = this.sinFilas();
+  }
+
+  private leerFila(texto: string): void {
+    const filas = this.#filas;
+    const index = filas.cuantas++;
+    let fila: unknown;
+    try {
+      fila = JSON.parse(texto);
+    } catch {
+      this.#ilegible = true;
+      return;
     }
-    const valores = this.campos.map((campo) => [campo, filas.map((fila) => spec.readOne(fila, campo))]);
-    return { valores: Object.fromEntries(valores), fallo: null };
+    if (this.#ilegible || filas.noObjeto >= 0 || filas.fallo) return;
+    if (!isJsonObject(fila)) {
+      filas.noObjeto = index;
+      return;
+    }
+    try {
+      this.spec.checkRow(fila);
+    } catch (nativo) {
+      filas.fallo = { index, nativo };
+      return;
+    }
+    this.campos.forEach((campo, k) => filas.valores[k]!.push(this.spec.readOne(fila, campo)));
+  }
+
+  private comprobadas(enTexto: Pick<FilasEnTexto, 'texto' | 'limites'>): Pick<FilasEnTexto, 'valores' | 'fallo'> {
+    const { fallo, valores } = this.#filas;
+    if (fallo) return { valores: {}, fallo: this.falloLeido(textoDeFila(enTexto, fallo.index), fallo.nativo) };
+    return { valores: Object.fromEntries(this.campos.map((campo, k) => [campo, valores[k]!])), fallo: null };
   }
 
   /** What checking a failing row read with its numbers' source texts throws: the words its record gives. */
