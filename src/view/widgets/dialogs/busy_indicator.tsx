@@ -27,7 +27,8 @@ function BusyIndicator({ text, frame }: { text: string; frame: DialogFrame }) {
       slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } }, paper: { 'aria-label': text } }}
     >
       <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress thickness={4} />
+        {/* Turned only, never redrawn: the circle leaves the screen's thread to the work it waits for. */}
+        <CircularProgress thickness={4} disableShrink />
         <Box sx={{ height: 8 }} />
         <Typography>{text}</Typography>
       </Box>
