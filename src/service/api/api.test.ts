@@ -171,37 +171,38 @@ describe('request frame', () => {
       expect(llegadas).toHaveLength(1);
     });
 
-    it('answer the whole envelope only once a frame is drawn after them', async () => {
-      const frames: (() => void)[] = [];
-      vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    // How the screen tells that it is ready for the rest, stubbed: each stub answers the waits asked of it.
+    it.each([
+      [
+        'once a frame is drawn after them',
+        () => {
+          const frames: (() => void)[] = [];
+          vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+          return frames;
+        },
+      ],
+      [
+        'or once the screen has nothing more urgent to do, where its tasks have priorities',
+        () => {
+          const tareas: (() => void)[] = [];
+          const postTask = (callback: () => void, { priority }: { priority: string }) => {
+            expect(priority).toBe('background');
+            return new Promise<void>((resolve) => tareas.push(() => resolve(callback())));
+          };
+          vi.stubGlobal('scheduler', { postTask });
+          return tareas;
+        },
+      ],
+    ])('answer the whole envelope only %s', async (_caso, esperar) => {
       try {
+        const esperas = esperar();
         enPiezas();
         let answered = false;
         const envelope = enviarPidiendo(() => undefined).then((answer) => (answered = true) && answer);
-        await vi.waitFor(() => expect(frames).toHaveLength(1));
+        await vi.waitFor(() => expect(esperas).toHaveLength(1));
         await new Promise((resolve) => setTimeout(resolve, 300));
         expect(answered).toBe(false);
-        frames[0]!();
-        expect(cuantasFilas((await envelope).filasEnTexto!)).toBe(6);
-      } finally {
-        vi.unstubAllGlobals();
-      }
-    });
-
-    it('or once the screen has nothing more urgent to do, where its tasks have priorities', async () => {
-      const tareas: { priority: string; run: () => void }[] = [];
-      const postTask = (callback: () => void, { priority }: { priority: string }) =>
-        new Promise<void>((resolve) => tareas.push({ priority, run: () => resolve(callback()) }));
-      vi.stubGlobal('scheduler', { postTask });
-      try {
-        enPiezas();
-        let answered = false;
-        const envelope = enviarPidiendo(() => undefined).then((answer) => (answered = true) && answer);
-        await vi.waitFor(() => expect(tareas).toHaveLength(1));
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        expect(answered).toBe(false);
-        expect(tareas[0]!.priority).toBe('background');
-        tareas[0]!.run();
+        esperas[0]!();
         expect(cuantasFilas((await envelope).filasEnTexto!)).toBe(6);
       } finally {
         vi.unstubAllGlobals();
