@@ -121,7 +121,7 @@ class LecturaEnCurso {
         if (this.#ilegible || !esJson(lista.without)) rechazo(texto);
         if (this.#filas.noObjeto >= 0) throw new TypeError(`objeto[${this.#filas.noObjeto}] no es un objeto JSON`);
       } else {
-        readApiModelFields(leidoNativo(texto));
+        leidoNativo(texto);
       }
       sobre = readApiModelFields(parseErpJson(lista ? lista.without : texto));
     } catch (failure) {
