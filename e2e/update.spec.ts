@@ -93,3 +93,19 @@ test('the simulated directory\'s own update package downloads to "Abrir"', async
   await row(update).getByRole('button', { name: 'Delete' }).click();
   await expect(row(update).getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+test('on a plain-HTTP address of another machine the screen says that updates need HTTPS, with no spinner', async ({ page, baseURL }) => {
+  // The same build as a phone on the network reaches it: under a name that is not this machine.
+  const origin = 'http://almacen.test';
+  await page.route(`${origin}/**`, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: route.request().url().replace(origin, baseURL!) }) }),
+  );
+  await offerUpdate(page, `${base}/paquetes/vantir-1.1.apk`);
+  await page.goto(`${origin}/`);
+  expect(await page.evaluate(() => isSecureContext)).toBe(false);
+  await topScreen(page, 'login_page').getByRole('button', { name: 'Actualización' }).click({ timeout: SPLASH_TIMEOUT });
+  const update = topScreen(page, 'screen');
+  await expect(update.getByText('Las actualizaciones necesitan que la aplicación se sirva por HTTPS.')).toBeVisible();
+  await expect(update.getByRole('progressbar')).toHaveCount(0);
+  expect(server.downloads()).toEqual([]);
+});

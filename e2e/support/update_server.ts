@@ -30,8 +30,8 @@ export class UpdateServer {
     this.server = createServer((req, res) => {
       this.requests.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers });
       res.setHeader('Access-Control-Allow-Origin', '*');
-      res.setHeader('Access-Control-Allow-Headers', 'auth, range');
-      res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range');
+      // No more than the README asks of an update server: "Range" and "Content-Length" need no mention.
+      res.setHeader('Access-Control-Allow-Headers', 'auth');
       if (req.method === 'OPTIONS') return void res.writeHead(204).end();
       const range = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
       const start = range ? Number(range[1]) : 0;

@@ -37,6 +37,11 @@ export interface EnqueueRequest {
 
 /** Downloads that run outside the page's event loop; started once at start-up. */
 export interface BackgroundDownloader {
+  /**
+   * False where the browser withholds what downloads need: a page that is not a secure context
+   * (served over plain HTTP from another machine).
+   */
+  isAvailable(): boolean;
   initialize(settings: DownloaderSettings): Promise<void>;
   /**
    * From now on each task's status and progress (in steps of `step` percent) is sent, as

@@ -21,6 +21,11 @@ export class BrowserDownloader implements BackgroundDownloader {
   private readonly waiting = new Map<number, (reply: DownloaderReply) => void>();
   private nextId = 0;
 
+  isAvailable(): boolean {
+    // Task ids, the private file system and the ports all need a secure context.
+    return globalThis.isSecureContext === true;
+  }
+
   async initialize(settings: DownloaderSettings): Promise<void> {
     this.debug = settings.debug;
     this.settings = settings;

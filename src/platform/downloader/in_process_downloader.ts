@@ -15,6 +15,10 @@ export class InProcessDownloader extends DownloaderHost implements BackgroundDow
     return new InProcessDownloader(new DownloadEngine(deps), registry);
   }
 
+  isAvailable(): boolean {
+    return true;
+  }
+
   async open(taskId: string): Promise<boolean> {
     const file = await this.readFile(taskId);
     if (file) this.opened.push(file);

@@ -42,6 +42,8 @@ export class ActualizacionManager extends ManagerBase {
   permissionReady = false;
   /** The stored tasks could not be read: the screen offers "Refrescar" instead of spinning. */
   lecturaFallida = false;
+  /** The browser withholds downloads from this page (it is not served over HTTPS). */
+  sinHttps = false;
   localPath = '';
   /** Published after every change of the screen's state. */
   readonly cambios = new BehaviorSubject(0);
@@ -58,6 +60,12 @@ export class ActualizacionManager extends ManagerBase {
 
   async start(): Promise<void> {
     const { ports, downloader } = this.deps;
+    if (!downloader.isAvailable()) {
+      this.deps.log('updates need a secure context');
+      this.sinHttps = true;
+      this.publish();
+      return;
+    }
     const port = ports.openReceivePort();
     this.receivePort = port;
     while (!(await ports.registerPortWithName(port.sendPort, DOWNLOADER_SEND_PORT))) {

@@ -20,6 +20,7 @@ const URL_APP = 'https://updates.example/vantir.apk';
 
 function downloader(overrides: Partial<BackgroundDownloader> = {}): BackgroundDownloader {
   return {
+    isAvailable: () => true,
     initialize: async () => undefined,
     registerCallback: async () => undefined,
     loadTasks: async () => [],
@@ -65,6 +66,17 @@ describe('UpdateButton', () => {
     expect(await screen.findByText('No se pudieron leer las descargas guardadas.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Refrescar' }));
     expect(await screen.findByRole('button', { name: 'Start' })).toBeInTheDocument();
+  });
+
+  it('says that updates need HTTPS where the browser withholds downloads, and stops spinning', async () => {
+    const ports = new MemoryPortRegistry();
+    const openReceivePort = vi.spyOn(ports, 'openReceivePort');
+    portRegistry.install(ports);
+    backgroundDownloader.install(downloader({ isAvailable: () => false }));
+    renderScreen();
+    expect(await screen.findByText('Las actualizaciones necesitan que la aplicación se sirva por HTTPS.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(openReceivePort).not.toHaveBeenCalled();
   });
 
   it('tells the user when the finished file cannot be opened', async () => {

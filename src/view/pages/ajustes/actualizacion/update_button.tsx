@@ -23,6 +23,13 @@ function Centrado({ children }: { children: ReactNode }) {
 
 function Cuerpo({ manager, actions }: { manager: ActualizacionManager; actions: DownloadActions }) {
   useBehavior(manager.cambios);
+  if (manager.sinHttps) {
+    return (
+      <Centrado>
+        <Typography>Las actualizaciones necesitan que la aplicación se sirva por HTTPS.</Typography>
+      </Centrado>
+    );
+  }
   if (manager.lecturaFallida) {
     return (
       <Centrado>
