@@ -210,8 +210,8 @@ describe('customers for a picker, read as it shows', () => {
 
   describe("the table's word search matches as the picker's own filter does", () => {
     // Tricky texts: accents and their capitals, letters whose lower case is longer, the pattern
-    // characters of SQL's LIKE, quotes, blanks at the ends, empty and missing fields, and a field
-    // (DISTRITO) the search text leaves out.
+    // characters of SQL's LIKE, quotes, blanks at the ends, empty and missing fields, a field
+    // (DISTRITO) the search text leaves out, and NUL characters (at which SQL's LIKE stops).
     const tricky = [
       { idclieprov: 'C01', razonSocial: 'FERRETERÍA ÑAUPARI S.A.C.', nrodocumento: '20100000001', direccion: 'Av. Túpac Amaru 120' },
       { idclieprov: 'C02', razonSocial: 'ferretería ñaupari e.i.r.l.', nrodocumento: '20100000002', direccion: 'Jr. Cusco 5' },
@@ -220,12 +220,15 @@ describe('customers for a picker, read as it shows', () => {
       { idclieprov: '  C05', razonSocial: null, nrodocumento: '20#=55', direccion: 'Calle  Doble\tTab  ' },
       { idclieprov: 'C06', razonSocial: 'BODEGA LIMA', nrodocumento: '1', direccion: 'x', distrito: 'SURQUILLO' },
       { idclieprov: 'C07', razonSocial: '\u212aILO İNKA', nrodocumento: 'KIWI', direccion: 'Kiosko' },
+      { idclieprov: 'C08', razonSocial: 'ACME\u0000', nrodocumento: '\u00002010', direccion: 'LIMA' },
+      { idclieprov: 'C09\u0000X', razonSocial: 'ÑANDÚ\u0000ÓPTICA', nrodocumento: '30', direccion: 'Kuélap' },
     ];
     const queries = [
       '', '   ', 'ñaupari', 'ÑAUPARI ferretería', 'FERRETERIA', 'sac', 's.a.c.', 'amaru túpac', 'i̇stanbul', 'istanbul', 'σοφία', 'strasse', 'straße',
       '100%', '%', '_', 'algodón_sur', "o'brien", "'", '\\', 'a\\b', 'null', 'c05 null', '  c05', 'c05', '#=', '20#=55', '55 20', 'doble\ttab', 'doble tab',
       'calle  doble', 'calle doble', 'tab ', 'surquillo', 'lima', ' - ', '-', 'C0', 'c01 c02', 'x',
       'kilo', 'ilo', 'k', 'i', 'inka', 'i̇nka', 'kiwi', 'KIOSKO', 'ferreter ía', 'ferretería', 'tupac', 'túpac amaru 120',
+      'acme', 'acme lima', 'acme\u0000', '\u0000', '\u00002010', '2010', 'x', 'c09', 'óptica', 'ñandú\u0000óptica', 'kuélap', 'Kuelap', 'a\u0000b',
     ];
 
     it.each(queries)('%j', async (query) => {
@@ -240,6 +243,8 @@ describe('customers for a picker, read as it shows', () => {
       const texts = tricky.map((values) => new ClienteClass(values).toString());
       const matches = (query: string) => texts.filter((text) => FuntionUtil.searchContent(text, query)).length;
       expect([matches('ñaupari'), matches('null'), matches('%'), matches('surquillo'), matches('c05'), matches('kilo'), matches('i̇nka')]).toEqual([2, 2, 1, 0, 1, 1, 1]);
+      // A NUL character is text like any other: the words on both sides of it are found.
+      expect([matches('acme lima'), matches('óptica c09'), matches('\u0000')]).toEqual([1, 1, 2]);
     });
   });
 
