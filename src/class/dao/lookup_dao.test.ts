@@ -274,7 +274,7 @@ describe('online look-ups', () => {
   ];
   describe.each(lookUps)('a look-up of %s', (_lookUp, path, run, Kind) => {
     it.each<[string, CannedReply, number, string[]]>([
-      ['rows as records', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: 'A2' }] }), 2, []],
+      ['rows as records', json({ objeto: [{ IDALMACEN: 'A1', idproducto: 'P1' }, { IDALMACEN: 'A2', idproducto: 'P2' }] }), 2, []],
       ['an empty list with the info dialog', json({ objeto: [] }), 0, [`info: ${SIN_INFORMACION}`]],
       ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
       ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
@@ -336,6 +336,8 @@ describe('document look-ups', () => {
   beforeEach(() => setUp(true));
 
   const ctxDao = <T>(Dao: new (context: typeof ctx) => T) => new Dao(ctx);
+  /** A row carrying the key field of every document kind looked up. */
+  const conClaves = { idreqinterno: 'R1', idproducto: 'P1', IDINGRESOSALIDAALM: 'Z1' };
 
   it.each<[string, () => Promise<unknown[]>, string, string]>([
     ['dispatch lines', () => ctxDao(DespachoDao).buscarDetalleDespacho('C1'), 'erp/despacho/detalle/', 'DordenCompraClass'],
@@ -348,7 +350,7 @@ describe('document look-ups', () => {
     ['zonings', () => ctxDao(ZonificacionDao).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IngresoSalidaAlmClass'],
     ['zoning lines', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'DingresoSalidaAlmClass'],
   ])('asks the ERP for %s even offline, and closes the busy indicator', async (_name, run, path, tabla) => {
-    server.json(path, { objeto: [{}, {}] });
+    server.json(path, { objeto: [conClaves, conClaves] });
     const { answer, busy, dialogs } = await lookUp(run);
     expect(answer.map((r) => (r as { tableName: string }).tableName)).toEqual([tabla, tabla]);
     expect({ busy, dialogs, path: server.requests[0].path }).toEqual({ busy: false, dialogs: [], path: `/${path}` });
@@ -369,5 +371,46 @@ describe('document look-ups', () => {
     server.json(path, { objeto: [] });
     const { answer, busy, dialogs } = await lookUp(run);
     expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+});
+
+// Replies whose rows lack the field that tells what each row is: refused as a whole, never shown as blank records.
+describe('rows without their key', () => {
+  beforeEach(() => setUp(false));
+
+  // Each kind's key field, as its reply writes it.
+  const conSusClaves: [string, () => Promise<unknown[]>, string, string, string][] = [
+    ['locations', () => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'), 'erp/ubicacion/lista/', 'IDUBICACION', 'idubicacion'],
+    ['requisitions', () => new RemisionDao(ctx).buscarDocReferenciaRemision('RQ'), 'erp/remision/docreferencia/', 'idreqinterno', 'idreqinterno'],
+    ['requisition lines', () => new RemisionDao(ctx).buscarDetalleDocReferenciaRemision('R1'), 'erp/remision/detalle/docreferencia/', 'idproducto', 'idproducto'],
+    ['traceability stock', () => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((filas) => filas.todos()), 'erp/stock/lista/trazabilidad/', 'IDPRODUCTO', 'idproducto'],
+    ['stock by location and lot', () => new StockProductoDao(ctx).buscarStockMovAlmacen('A1', 'S1', 'U1', 'L1'), 'erp/stock/movalmacen/', 'IdProducto', 'idproducto'],
+    ['zonings', () => new ZonificacionDao(ctx).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IDINGRESOSALIDAALM', 'idingresosalidaalm'],
+    ['zoning lines', () => new ZonificacionDao(ctx).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'idproducto', 'idproducto'],
+  ];
+  describe.each(conSusClaves)('%s', (_name, run, path, key, campo) => {
+    it.each<[string, Record<string, unknown>]>([
+      ['missing', { OTRO: 'x' }],
+      ['blank', { [key]: '  ', OTRO: 'x' }],
+      ['null', { [key]: null }],
+    ])('refuse a reply with a row whose key is %s, naming the row and the field', async (_caso, sinClave) => {
+      server.json(path, { objeto: [{ [key]: 'K1' }, sinClave, { OTRO: 'y' }] });
+      const { answer, busy, dialogs } = await lookUp(run);
+      expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: [`error: Error: la fila 2 no trae su identificador (${campo})`] });
+    });
+
+    it('answer rows that carry their key', async () => {
+      server.json(path, { objeto: [{ [key]: 'K1' }, { [key]: 'K2', OTRO: 'x' }] });
+      const { answer, dialogs } = await lookUp(run);
+      expect({ claves: answer.map((r) => (r as Record<string, unknown>)[campo]), dialogs }).toEqual({ claves: ['K1', 'K2'], dialogs: [] });
+    });
+  });
+
+  it('hands on no first traceability rows that lack their product', async () => {
+    const alPrincipio = vi.fn();
+    // Long enough for its first rows to be handed on while the rest arrives.
+    server.json('erp/stock/lista/trazabilidad/', { objeto: Array.from({ length: 40 }, () => ({ idlote: 'L1' })) });
+    const { answer, dialogs } = await lookUp(() => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1', alPrincipio).then((filas) => filas.todos()));
+    expect({ answer, dialogs, alPrincipio: alPrincipio.mock.calls }).toEqual({ answer: [], dialogs: ['error: Error: la fila 1 no trae su identificador (idproducto)'], alPrincipio: [] });
   });
 });
