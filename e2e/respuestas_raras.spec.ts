@@ -4,7 +4,8 @@ import { despachoConUnaLinea } from './support/despacho';
 import { cuerpos, pantalla, tarjeta, verDetalle } from './support/formulario';
 import { acceptDialog, dialogo, fila, signIn, simFault, simReset, simSession, SPLASH_TIMEOUT, syncAll, TABLAS, tableRows } from './support/sesion';
 import { sincronizarTodo } from './support/sincronizacion';
-import { abrirZonificaciones, campo, campoReferencia, elegir, guardar, nuevaZonificacion, teclear, ubicar } from './support/zonificacion';
+import { abrirTransferencia, campo as campoDeTransferencia, elegir as elegirEnTransferencia, nuevaTransferencia, teclear as teclearEnTransferencia } from './support/transferencia';
+import { abrirZonificaciones, campo, campoReferencia, elegir, guardar, nuevaEnDetalle, nuevaZonificacion, teclear, ubicar } from './support/zonificacion';
 
 // Replies that the ERP should never send: each is told in plain words, and none of it is stored
 // or shown as data.
@@ -133,4 +134,78 @@ test('traceability: every unreadable reply is told and shows no rows', async ({ 
     await expect(pantalla(page).getByText('Nro.Reg: 0'), caso).toBeVisible();
     await expect(pantalla(page).getByTestId('trazabilidad').locator('.MuiCard-root')).toHaveCount(0);
   }
+});
+
+/** A reply whose rows carry none of their record's fields: each stands for nothing. */
+const sinClaves = (filas: number) => ({ reply: { objeto: Array.from({ length: filas }, (_, n) => ({ DESCONOCIDO: `x${n}` })) }, times: 1 });
+const sinIdentificador = (campo: string) => `Error: la fila 1 no trae su identificador (${campo})`;
+
+test.describe('rows without their key are refused, naming the row and the field', () => {
+  test('the remission requisition look-up: no requisition is held and no lines are asked', async ({ page }) => {
+    await abrirTransferencia(page, session, 'Transferencia de Remisión', 'REMISIÓN');
+    await nuevaTransferencia(page, 'Nueva remisión', 'NUEVA REMISIÓN');
+    await elegirEnTransferencia(page, 'Motivo', 'TRANSFERENCIA POR REQUERIMIENTO');
+    await simFault(session, { path: '/erp/remision/docreferencia/', method: 'POST', ...sinClaves(3) });
+    await teclearEnTransferencia(page, 'Documento Referenciado', 'RQI 0001-45');
+    await acceptDialog(page, sinIdentificador('idreqinterno'));
+    await expect(campoDeTransferencia(page, 'Documento Referencia')).toHaveValue('');
+    await expect(tarjeta(page, 'DOC. REFERENCIA')).toBeHidden();
+    expect(await cuerpos(session, 'remision/detalle/docreferencia/')).toEqual([]);
+    await expect(dialogo(page, /./)).toHaveCount(0);
+  });
+
+  test('the zoning origin check: the location is not taken', async ({ page }) => {
+    await nuevaEnDetalle(page, session);
+    await simFault(session, { path: '/erp/ubicacion/lista/', method: 'POST', ...sinClaves(3) });
+    await teclear(page, 'origen', 'A01-R02-N1');
+    // The check's warning shows over the look-up's error.
+    await acceptDialog(page, 'No se encontro la Ubicación Origen');
+    await acceptDialog(page, sinIdentificador('idubicacion'));
+    await expect(campo(page, 'origen')).not.toHaveCSS('color', 'rgb(76, 175, 80)');
+    await teclear(page, 'producto', 'P0005', { aviso: 'Es requerido la ubicación origen.' });
+    await expect(dialogo(page, /./)).toHaveCount(0);
+  });
+
+  test('the zoning list shows no card', async ({ page }) => {
+    await simFault(session, { path: '/erp/zonificacion/lista/', method: 'POST', ...sinClaves(5) });
+    await signIn(page, session);
+    await topScreen(page, 'home_page').getByText('Zonificación', { exact: true }).click();
+    await acceptDialog(page, sinIdentificador('idingresosalidaalm'));
+    await expect(pantalla(page).getByText('Sin Zonificaciones Registradas')).toBeVisible();
+    // Every zoning card's title joins series and number with " - ".
+    await expect(pantalla(page).getByRole('heading', { name: /-/ })).toHaveCount(0);
+    await expect(dialogo(page, /./)).toHaveCount(0);
+  });
+
+  test('a listed zoning does not open, and the list stays', async ({ page }) => {
+    await abrirZonificaciones(page, session);
+    await simFault(session, { path: '/erp/zonificacion/detalle/', method: 'POST', ...sinClaves(5) });
+    const listada = pantalla(page).getByRole('heading', { name: 'ZON 0001 - 000012' });
+    await listada.click();
+    await acceptDialog(page, 'No se encontro el detalle del despacho.');
+    await acceptDialog(page, sinIdentificador('idproducto'));
+    await expect(pantalla(page).getByRole('heading', { name: 'ZONIFICACIÓN', exact: true })).toBeVisible();
+    await expect(listada).toBeVisible();
+    await expect(dialogo(page, /./)).toHaveCount(0);
+  });
+
+  test('traceability shows no card, not even among the first rows', async ({ page }) => {
+    await trazabilidad(page);
+    // Longer than the first rows, which are shown while the rest arrives.
+    await simFault(session, { path: '/erp/stock/lista/trazabilidad/', method: 'POST', ...sinClaves(40) });
+    await page.evaluate(() => {
+      const vista = window as { tarjetaVista?: boolean };
+      vista.tarjetaVista = false;
+      new MutationObserver(() => {
+        vista.tarjetaVista ||= document.querySelector('[data-testid="trazabilidad"] .MuiCard-root') !== null;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const codigo = tarjeta(page, 'Búsqueda').getByLabel('LOTE / UBICACIÓN / PROD');
+    await codigo.pressSequentially('LT-TRZ-01');
+    await codigo.press('Enter');
+    await acceptDialog(page, sinIdentificador('idproducto'));
+    await expect(pantalla(page).getByText('Nro.Reg: 0')).toBeVisible();
+    expect(await page.evaluate(() => (window as { tarjetaVista?: boolean }).tarjetaVista)).toBe(false);
+    await expect(dialogo(page, /./)).toHaveCount(0);
+  });
 });

@@ -6,6 +6,7 @@ import { FalloDatabase } from '../../service/database/fallo_database';
 import type { ApiModel } from '../models/api_model';
 import { textosDeFilas, type FilasEnTexto } from '../models/api_model_fields';
 import { parseErpJson } from '../../utils/erp_json';
+import { comprobarClaves, comprobarClavesDe } from './claves_de_fila';
 import type { DomainBase } from './domain_base';
 import { RegistrosDiferidos } from './registros_diferidos';
 import type { TableRecord } from './table_record';
@@ -55,6 +56,12 @@ export interface LecturaOpciones {
   readonly rechazo?: string;
 }
 
+/** `LecturaOpciones` of a reply's rows read as records `R`. */
+export interface LecturaDeFilas<R> extends LecturaOpciones {
+  /** The fields each row must carry (`comprobarClaves`); a row without one fails the read. */
+  readonly claves?: readonly (keyof R & string)[];
+}
+
 /**
  * Base of the per-kind data-access objects. A look-up answers a list of records, empty after it
  * has told the user why; it closes the busy indicator its caller opened.
@@ -66,21 +73,30 @@ export abstract class DaoBase<T extends DomainBase> {
   constructor(readonly context: ScreenContext) {}
 
   /** The rows of an ERP reply as records. */
-  protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaOpciones = {}): Promise<R[]> {
+  protected async leerRespuesta<R = T>(request: Promise<ApiModel>, blank: () => Convertidor<R>, opciones: LecturaDeFilas<R> = {}): Promise<R[]> {
     const filas = await this.filasDe(request, opciones);
-    return filas === null ? [] : this.leer(() => convertirFilas('texto' in filas ? textosDeFilas(filas).map(parseErpJson) : filas, blank), opciones);
+    if (filas === null) return [];
+    return this.leer(() => {
+      const records = convertirFilas('texto' in filas ? textosDeFilas(filas).map(parseErpJson) : filas, blank);
+      comprobarClavesDe(records, opciones.claves ?? []);
+      return records;
+    }, opciones);
   }
 
   /** The rows of an ERP reply, each read into its record when it is asked for; every row is checked now. */
   protected async leerRespuestaDiferida<R extends TableRecord>(
     request: Promise<ApiModel>,
     blank: () => R,
-    opciones: LecturaOpciones = {},
+    opciones: LecturaDeFilas<R> = {},
   ): Promise<RegistrosDiferidos<R>> {
     const filas = await this.filasDe(request, opciones);
     const vacia = RegistrosDiferidos.vacia<R>();
     if (filas === null) return vacia;
-    return this.leerLista(() => RegistrosDiferidos.comprobadas(filas, blank()), vacia, opciones);
+    return this.leerLista(() => {
+      const registros = RegistrosDiferidos.comprobadas(filas, blank());
+      comprobarClaves(opciones.claves ?? [], (clave) => registros.valores(clave));
+      return registros;
+    }, vacia, opciones);
   }
 
   /** The list of an ERP reply; null, after it has told the user why where it should, when there is none. */

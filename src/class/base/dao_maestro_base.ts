@@ -2,7 +2,6 @@ import type { SqlParam } from '../../platform/sqlite/sqlite_database';
 import { ERROR_CONEXION_SERVIDOR } from '../../service/api/api';
 import { ServiceDatabase } from '../../service/database/service_database';
 import type { UsuarioPreference } from '../../service/preferences/usuario_preference';
-import { FuntionUtil } from '../../utils/funtion_util';
 import { GenerateCodeUtil } from '../../utils/generate_code_util';
 import type { ScreenContext } from '../../view/screen_context';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
@@ -10,7 +9,8 @@ import type { ApiModel } from '../models/api_model';
 import { FILAS_POR_LECTURA, type LecturaLocal } from '../models/lectura_local';
 import { EstateSyncroType } from '../models/estate_syncro_type';
 import { SycroModel } from '../models/sycro_model';
-import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaOpciones } from './dao_base';
+import { comprobarClavesDe } from './claves_de_fila';
+import { convertirFilas, DaoBase, SIN_INFORMACION, textoDeFallo, type LecturaDeFilas, type LecturaOpciones } from './dao_base';
 import { DaoGeneralBase } from './dao_general_base';
 import type { DomainBase } from './domain_base';
 import { FuenteTabla } from './fuente_tabla';
@@ -18,14 +18,6 @@ import { FuenteTabla } from './fuente_tabla';
 /** A column test "equals the value, or the value is empty": bind the value to both placeholders. */
 export function igualOVacio(column: string): string {
   return `(${column} = ? OR ? = '')`;
-}
-
-/** Throws when a record lacks one of its key fields: such a row cannot stand in a local table. */
-function comprobarClaves<T>(records: readonly T[], claves: readonly (keyof T & string)[]): void {
-  records.forEach((record, index) => {
-    const falta = claves.find((clave) => FuntionUtil.convertString(record[clave]).trim() === '');
-    if (falta !== undefined) throw new TypeError(`la fila ${index + 1} no trae su identificador (${falta})`);
-  });
 }
 
 /**
@@ -49,7 +41,7 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
   }
 
   /** The ERP's rows as records of this kind, "No se obtuvo ninguna información" when none. */
-  protected online(request: Promise<ApiModel>, opciones: LecturaOpciones = { vacio: SIN_INFORMACION }): Promise<T[]> {
+  protected online(request: Promise<ApiModel>, opciones: LecturaDeFilas<T> = { vacio: SIN_INFORMACION }): Promise<T[]> {
     return this.leerRespuesta(request, () => this.base(), opciones);
   }
 
@@ -122,7 +114,7 @@ export abstract class DaoMaestroBase<T extends DomainBase> extends DaoBase<T> {
       const filas = envelope.objeto;
       try {
         const records = convertirFilas(filas, () => this.base());
-        comprobarClaves(records, claves);
+        comprobarClavesDe(records, claves);
         HelperDialog.hideLoading(this.context);
         return records.length > 0 ? step(EstateSyncroType.Descargando, '', records) : step(EstateSyncroType.Completo, 'Completo');
       } catch (failure) {

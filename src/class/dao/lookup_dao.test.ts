@@ -210,8 +210,8 @@ describe('customers for a picker, read as it shows', () => {
 
   describe("the table's word search matches as the picker's own filter does", () => {
     // Tricky texts: accents and their capitals, letters whose lower case is longer, the pattern
-    // characters of SQL's LIKE, quotes, blanks at the ends, empty and missing fields, and a field
-    // (DISTRITO) the search text leaves out.
+    // characters of SQL's LIKE, quotes, blanks at the ends, empty and missing fields, a field
+    // (DISTRITO) the search text leaves out, and NUL characters (at which SQL's LIKE stops).
     const tricky = [
       { idclieprov: 'C01', razonSocial: 'FERRETERÍA ÑAUPARI S.A.C.', nrodocumento: '20100000001', direccion: 'Av. Túpac Amaru 120' },
       { idclieprov: 'C02', razonSocial: 'ferretería ñaupari e.i.r.l.', nrodocumento: '20100000002', direccion: 'Jr. Cusco 5' },
@@ -220,12 +220,15 @@ describe('customers for a picker, read as it shows', () => {
       { idclieprov: '  C05', razonSocial: null, nrodocumento: '20#=55', direccion: 'Calle  Doble\tTab  ' },
       { idclieprov: 'C06', razonSocial: 'BODEGA LIMA', nrodocumento: '1', direccion: 'x', distrito: 'SURQUILLO' },
       { idclieprov: 'C07', razonSocial: '\u212aILO İNKA', nrodocumento: 'KIWI', direccion: 'Kiosko' },
+      { idclieprov: 'C08', razonSocial: 'ACME\u0000', nrodocumento: '\u00002010', direccion: 'LIMA' },
+      { idclieprov: 'C09\u0000X', razonSocial: 'ÑANDÚ\u0000ÓPTICA', nrodocumento: '30', direccion: 'Kuélap' },
     ];
     const queries = [
       '', '   ', 'ñaupari', 'ÑAUPARI ferretería', 'FERRETERIA', 'sac', 's.a.c.', 'amaru túpac', 'i̇stanbul', 'istanbul', 'σοφία', 'strasse', 'straße',
       '100%', '%', '_', 'algodón_sur', "o'brien", "'", '\\', 'a\\b', 'null', 'c05 null', '  c05', 'c05', '#=', '20#=55', '55 20', 'doble\ttab', 'doble tab',
       'calle  doble', 'calle doble', 'tab ', 'surquillo', 'lima', ' - ', '-', 'C0', 'c01 c02', 'x',
       'kilo', 'ilo', 'k', 'i', 'inka', 'i̇nka', 'kiwi', 'KIOSKO', 'ferreter ía', 'ferretería', 'tupac', 'túpac amaru 120',
+      'acme', 'acme lima', 'acme\u0000', '\u0000', '\u00002010', '2010', 'x', 'c09', 'óptica', 'ñandú\u0000óptica', 'kuélap', 'Kuelap', 'a\u0000b',
     ];
 
     it.each(queries)('%j', async (query) => {
@@ -240,6 +243,8 @@ describe('customers for a picker, read as it shows', () => {
       const texts = tricky.map((values) => new ClienteClass(values).toString());
       const matches = (query: string) => texts.filter((text) => FuntionUtil.searchContent(text, query)).length;
       expect([matches('ñaupari'), matches('null'), matches('%'), matches('surquillo'), matches('c05'), matches('kilo'), matches('i̇nka')]).toEqual([2, 2, 1, 0, 1, 1, 1]);
+      // A NUL character is text like any other: the words on both sides of it are found.
+      expect([matches('acme lima'), matches('óptica c09'), matches('\u0000')]).toEqual([1, 1, 2]);
     });
   });
 
@@ -269,7 +274,7 @@ describe('online look-ups', () => {
   ];
   describe.each(lookUps)('a look-up of %s', (_lookUp, path, run, Kind) => {
     it.each<[string, CannedReply, number, string[]]>([
-      ['rows as records', json({ objeto: [{ IDALMACEN: 'A1' }, { IDALMACEN: 'A2' }] }), 2, []],
+      ['rows as records', json({ objeto: [{ IDALMACEN: 'A1', idproducto: 'P1' }, { IDALMACEN: 'A2', idproducto: 'P2' }] }), 2, []],
       ['an empty list with the info dialog', json({ objeto: [] }), 0, [`info: ${SIN_INFORMACION}`]],
       ['no list, showing nothing of the reply', json({ error: 'no se muestra' }), 0, []],
       ['a message instead of rows', json({ objeto: [{ IDALMACEN: 'A1' }], alerta: 'Sin permiso' }), 0, ['warning: Sin permiso']],
@@ -331,6 +336,8 @@ describe('document look-ups', () => {
   beforeEach(() => setUp(true));
 
   const ctxDao = <T>(Dao: new (context: typeof ctx) => T) => new Dao(ctx);
+  /** A row carrying the key field of every document kind looked up. */
+  const conClaves = { idreqinterno: 'R1', idproducto: 'P1', IDINGRESOSALIDAALM: 'Z1' };
 
   it.each<[string, () => Promise<unknown[]>, string, string]>([
     ['dispatch lines', () => ctxDao(DespachoDao).buscarDetalleDespacho('C1'), 'erp/despacho/detalle/', 'DordenCompraClass'],
@@ -343,7 +350,7 @@ describe('document look-ups', () => {
     ['zonings', () => ctxDao(ZonificacionDao).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IngresoSalidaAlmClass'],
     ['zoning lines', () => ctxDao(ZonificacionDao).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'DingresoSalidaAlmClass'],
   ])('asks the ERP for %s even offline, and closes the busy indicator', async (_name, run, path, tabla) => {
-    server.json(path, { objeto: [{}, {}] });
+    server.json(path, { objeto: [conClaves, conClaves] });
     const { answer, busy, dialogs } = await lookUp(run);
     expect(answer.map((r) => (r as { tableName: string }).tableName)).toEqual([tabla, tabla]);
     expect({ busy, dialogs, path: server.requests[0].path }).toEqual({ busy: false, dialogs: [], path: `/${path}` });
@@ -364,5 +371,46 @@ describe('document look-ups', () => {
     server.json(path, { objeto: [] });
     const { answer, busy, dialogs } = await lookUp(run);
     expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: expected });
+  });
+});
+
+// Replies whose rows lack the field that tells what each row is: refused as a whole, never shown as blank records.
+describe('rows without their key', () => {
+  beforeEach(() => setUp(false));
+
+  // Each kind's key field, as its reply writes it.
+  const conSusClaves: [string, () => Promise<unknown[]>, string, string, string][] = [
+    ['locations', () => new UbicacionDao(ctx, prefs).buscarUbicaciones('A1', 'S1', 'U1'), 'erp/ubicacion/lista/', 'IDUBICACION', 'idubicacion'],
+    ['requisitions', () => new RemisionDao(ctx).buscarDocReferenciaRemision('RQ'), 'erp/remision/docreferencia/', 'idreqinterno', 'idreqinterno'],
+    ['requisition lines', () => new RemisionDao(ctx).buscarDetalleDocReferenciaRemision('R1'), 'erp/remision/detalle/docreferencia/', 'idproducto', 'idproducto'],
+    ['traceability stock', () => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1').then((filas) => filas.todos()), 'erp/stock/lista/trazabilidad/', 'IDPRODUCTO', 'idproducto'],
+    ['stock by location and lot', () => new StockProductoDao(ctx).buscarStockMovAlmacen('A1', 'S1', 'U1', 'L1'), 'erp/stock/movalmacen/', 'IdProducto', 'idproducto'],
+    ['zonings', () => new ZonificacionDao(ctx).buscarZonificaciones(new Date(), new Date()), 'erp/zonificacion/lista/', 'IDINGRESOSALIDAALM', 'idingresosalidaalm'],
+    ['zoning lines', () => new ZonificacionDao(ctx).buscarDetalleZonificacion('Z1'), 'erp/zonificacion/detalle/', 'idproducto', 'idproducto'],
+  ];
+  describe.each(conSusClaves)('%s', (_name, run, path, key, campo) => {
+    it.each<[string, Record<string, unknown>]>([
+      ['missing', { OTRO: 'x' }],
+      ['blank', { [key]: '  ', OTRO: 'x' }],
+      ['null', { [key]: null }],
+    ])('refuse a reply with a row whose key is %s, naming the row and the field', async (_caso, sinClave) => {
+      server.json(path, { objeto: [{ [key]: 'K1' }, sinClave, { OTRO: 'y' }] });
+      const { answer, busy, dialogs } = await lookUp(run);
+      expect({ answer, busy, dialogs }).toEqual({ answer: [], busy: false, dialogs: [`error: Error: la fila 2 no trae su identificador (${campo})`] });
+    });
+
+    it('answer rows that carry their key', async () => {
+      server.json(path, { objeto: [{ [key]: 'K1' }, { [key]: 'K2', OTRO: 'x' }] });
+      const { answer, dialogs } = await lookUp(run);
+      expect({ claves: answer.map((r) => (r as Record<string, unknown>)[campo]), dialogs }).toEqual({ claves: ['K1', 'K2'], dialogs: [] });
+    });
+  });
+
+  it('hands on no first traceability rows that lack their product', async () => {
+    const alPrincipio = vi.fn();
+    // Long enough for its first rows to be handed on while the rest arrives.
+    server.json('erp/stock/lista/trazabilidad/', { objeto: Array.from({ length: 40 }, () => ({ idlote: 'L1' })) });
+    const { answer, dialogs } = await lookUp(() => new StockProductoDao(ctx).buscarStockProductoTrazabilidad('L1', 'A1', 'S1', alPrincipio).then((filas) => filas.todos()));
+    expect({ answer, dialogs, alPrincipio: alPrincipio.mock.calls }).toEqual({ answer: [], dialogs: ['error: Error: la fila 1 no trae su identificador (idproducto)'], alPrincipio: [] });
   });
 });

@@ -6,12 +6,15 @@ import { RemisionApi } from '../../service/api/remision_api';
 import { usuarioPreference } from '../../service/preferences/usuario_preference';
 
 export class RemisionDao extends DaoBase<IngresoSalidaAlmClass> {
+  /** The requisitions of a reference, each with its identifier. */
   buscarDocReferenciaRemision(docreferencia: string): Promise<ReqinternoClass[]> {
-    return this.leerRespuesta(new RemisionApi(usuarioPreference).docReferenciaRemision(this.context, docreferencia), () => new ReqinternoClass());
+    const request = new RemisionApi(usuarioPreference).docReferenciaRemision(this.context, docreferencia);
+    return this.leerRespuesta(request, () => new ReqinternoClass(), { claves: ['idreqinterno'] });
   }
 
+  /** A requisition's lines, each with its product. */
   buscarDetalleDocReferenciaRemision(idreqinterno: string): Promise<DreqinternoClass[]> {
     const request = new RemisionApi(usuarioPreference).detalledocReferenciaRemision(this.context, idreqinterno);
-    return this.leerRespuesta(request, () => new DreqinternoClass());
+    return this.leerRespuesta(request, () => new DreqinternoClass(), { claves: ['idproducto'] });
   }
 }

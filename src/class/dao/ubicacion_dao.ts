@@ -7,10 +7,10 @@ export class UbicacionDao extends DaoMaestroBase<UbicacionClass> {
     return new UbicacionClass();
   }
 
-  /** Storage locations; an empty answer shows nothing (the location check warns itself). */
+  /** Storage locations, each with its code; an empty answer shows nothing (the location check warns itself). */
   buscarUbicaciones(idalmacen: string, idsucursal: string, idubicacion: string): Promise<UbicacionClass[]> {
     return this.buscar(
-      () => this.online(new UbicacionApi(this.preference).getUbicaciones(this.context, idalmacen, idsucursal, idubicacion), {}),
+      () => this.online(new UbicacionApi(this.preference).getUbicaciones(this.context, idalmacen, idsucursal, idubicacion), { claves: ['idubicacion'] }),
       () => this.local(null, []),
     );
   }
