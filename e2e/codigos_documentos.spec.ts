@@ -280,3 +280,94 @@ test('remission: a reason whose lines the detail hides takes no codes', async ({
   await responder(page, 'El motivo seleccionado no permite registrar productos en el detalle.', 'Aceptar');
   expect(await cuerpos(session, 'stock/movalmacen/')).toEqual([]);
 });
+
+interface ConCantidad {
+  documento: string;
+  /** Opens the "Detalle" tab of a document whose reason asks each line's quantity, its location held and the focus in the product field. */
+  abrir: (page: Page) => Promise<void>;
+  producto: (page: Page) => Locator;
+}
+
+const CON_CANTIDAD: ConCantidad[] = [
+  {
+    documento: 'zoning',
+    abrir: async (page) => {
+      await abrirZonificaciones(page, session);
+      await nuevaZonificacion(page);
+      await elegir(page, 'Motivo', 'ZONIFICACIÓN CON CANTIDAD');
+      await verDetalle(page);
+      await ubicar(page, 'origen', 'A01-R02-N1');
+      await ubicar(page, 'destino', 'A01-PIC-01');
+      await campoZonificacion(page, 'producto').click();
+    },
+    producto: (page) => campoZonificacion(page, 'producto'),
+  },
+  { documento: 'remission', abrir: (page) => remisionUbicada(page, 'TRANSFERENCIA CON CANTIDAD'), producto: productoRemision },
+];
+
+/** From now on, the label of the field each key lands in. */
+async function teclasRecibidas(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const registro: string[] = [];
+    (window as unknown as { teclas: string[] }).teclas = registro;
+    document.addEventListener('keydown', (e) => registro.push((e.target as HTMLElement).getAttribute('aria-label') ?? ''), true);
+  });
+  return () => page.evaluate(() => (window as unknown as { teclas: string[] }).teclas);
+}
+
+/** Waits, frame by frame, until the document shows `n` lines. */
+const esperarLineas = (page: Page, n: number) =>
+  page.waitForFunction((n) => document.querySelectorAll('[data-route="screen"] [data-testid="lineas"] .MuiCard-root').length === n, n, { polling: 'raf' });
+
+for (const c of CON_CANTIDAD) {
+  test(`${c.documento}: a quantity dialog due while the next code is typed opens after that code's Enter; both codes are checked whole, in order`, async ({ page }) => {
+    await c.abrir(page);
+    await simFault(session, { path: '/erp/stock/movalmacen/', delayMs: 1_000, times: 1 });
+    await escanear(page, ARROZ_LOTE);
+    const teclas = await teclasRecibidas(page);
+    await page.waitForTimeout(900);
+    await page.keyboard.type(FIDEOS.slice(0, 4), { delay: 5 });
+    // The first answer lands with part of the next code in the field, on any machine.
+    await esperarLineas(page, 1);
+    await page.keyboard.type(FIDEOS.slice(4), { delay: 5 });
+    await expect(c.producto(page)).toHaveValue(FIDEOS);
+    await page.keyboard.press('Enter');
+    expect(await teclas()).toEqual(Array(FIDEOS.length + 1).fill('CODIGO PRODUCTO / LOTE'));
+
+    const arroz = page.getByRole('dialog', { name: 'ARROZ EXTRA 5 KG' });
+    const fideos = page.getByRole('dialog', { name: 'FIDEOS SPAGHETTI 500 G' });
+    await expect(arroz.getByLabel('Ingresar cantidad')).toHaveValue('45.0');
+    // Under a modal dialog the screen is hidden from the accessibility tree.
+    await expect(pantalla(page).locator('input[aria-label="CODIGO PRODUCTO / LOTE"]')).toHaveValue('');
+    // The second code waits for the first line's dialog.
+    expect((await cuerpos(session, 'stock/movalmacen/')).map((b) => b.lotep)).toEqual([ARROZ_LOTE]);
+    await expect(fideos).toHaveCount(0);
+    await arroz.getByLabel('Ingresar cantidad').fill('2');
+    await arroz.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(fideos.getByLabel('Ingresar cantidad')).toHaveValue('200.0');
+    await fideos.getByLabel('Ingresar cantidad').fill('3');
+    await fideos.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect((await cuerpos(session, 'stock/movalmacen/')).map((b) => b.lotep)).toEqual([ARROZ_LOTE, FIDEOS]);
+    await expect(lineas(page)).toHaveCount(2);
+    await expect(pantalla(page).getByText('Suma: 5.00')).toBeVisible();
+    await expect(c.producto(page)).toHaveValue('');
+  });
+}
+
+test('zoning: a person who stops typing gets the due dialog; the typed part waits in the field, which has the focus again after the dialog', async ({ page }) => {
+  await CON_CANTIDAD[0].abrir(page);
+  await simFault(session, { path: '/erp/stock/movalmacen/', delayMs: 1_000, times: 1 });
+  await escanear(page, ARROZ_LOTE);
+  await page.keyboard.type(FIDEOS.slice(0, 4));
+  const arroz = page.getByRole('dialog', { name: 'ARROZ EXTRA 5 KG' });
+  await arroz.getByLabel('Ingresar cantidad').fill('2');
+  await arroz.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(arroz).toBeHidden();
+  await expect(campoZonificacion(page, 'producto')).toBeFocused();
+  await expect(campoZonificacion(page, 'producto')).toHaveValue(FIDEOS.slice(0, 4));
+  await escanear(page, FIDEOS.slice(4));
+  await expect(page.getByRole('dialog', { name: 'FIDEOS SPAGHETTI 500 G' })).toBeVisible();
+  expect((await cuerpos(session, 'stock/movalmacen/')).map((b) => b.lotep)).toEqual([ARROZ_LOTE, FIDEOS]);
+});

@@ -5,6 +5,7 @@ import {
   cantidadDe,
   cuerpos,
   deslizar,
+  escanear,
   esperarListaSobreHome,
   lineaCard,
   pantalla,
@@ -72,7 +73,10 @@ test('the stock rules: beyond the stock or the required quantity nothing changes
   await abrirSubTab(page, 'Pendientes');
   await expect(cantidadDe(leche())).toHaveText('23.0  LTA');
 
-  // An order of 2.5 and 1.5.
+  // An order of 2.5 and 1.5; the order changes once no line is confirmed.
+  await abrirSubTab(page, 'Confirmados');
+  await deslizar(page, leche());
+  await leche().getByRole('button', { name: 'Eliminar' }).click();
   await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
   await cargarPedido(page, 'PV 0001-130');
   await verDetalle(page);
@@ -149,6 +153,59 @@ test('the header guards: data of the referenced order, and branch and warehouse 
     await responder(page, 'Necesita eliminar los productos confirmados para realizar este cambio.', 'Aceptar');
   }
   expect(await cuerpos(session, 'sucursal/lista/')).toEqual([]);
+});
+
+const HAY_CONFIRMADOS = 'Necesita eliminar los productos confirmados para realizar este cambio.';
+const campoPedido = (page: Page) => tarjeta(page, 'Pedido').getByLabel('Buscar Pedido');
+
+test('with lines confirmed, a scan into the tapped Pedido field, a bare Enter, the picker\'s choice and the clear button are refused; lines, counter and order stay', async ({
+  page,
+}) => {
+  await pedidoEnDetalle(page, 'PV 0001-125');
+  await teclearCodigo(page, '7751234000017');
+  await teclearCantidad(page, 'ACEITE VEGETAL 1 L', '12');
+  await teclearCodigo(page, '7751234000024');
+  await expect(contador(page)).toHaveText('Artículos confirmados: 1/3');
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  const cambios: [string, () => Promise<void>][] = [
+    ['a scan', () => escanear(page, '7751234000017')],
+    ['a bare Enter', () => page.keyboard.press('Enter')],
+  ];
+  for (const [, cambio] of cambios) {
+    await campoPedido(page).click();
+    await cambio();
+    await responder(page, HAY_CONFIRMADOS, 'Aceptar');
+    await expect(campoPedido(page)).toHaveValue('PV 0001-125');
+  }
+  await pantalla(page).getByRole('button', { name: 'Lista de pedidos' }).click();
+  const picker = page.getByRole('dialog', { name: 'Buscador' });
+  await picker.getByText('PV 0001-126', { exact: true }).click();
+  await responder(page, HAY_CONFIRMADOS, 'Aceptar');
+  await pantalla(page).getByRole('button', { name: 'Quitar pedido' }).click();
+  await responder(page, HAY_CONFIRMADOS, 'Aceptar');
+
+  await expect(campoPedido(page)).toHaveValue('PV 0001-125');
+  await expect(tarjeta(page, 'Cliente').getByRole('textbox')).toHaveValue('BODEGAS SAN MARTÍN S.A.C.');
+  // Only the first search and the picker's list reached the ERP; no order was loaded again.
+  expect((await cuerpos(session, 'ordencc/lista/')).map((b) => b.orden)).toEqual(['PV 0001-125', '']);
+  expect(await cuerpos(session, 'despacho/detalle/')).toHaveLength(1);
+  await verDetalle(page);
+  await expect(contador(page)).toHaveText('Artículos confirmados: 1/3');
+  await abrirSubTab(page, 'Confirmados');
+  await expect(cantidadDe(lineaCard(page, 'ACEITE VEGETAL 1 L'))).toHaveText('12.0  UND');
+  await expect(cantidadDe(lineaCard(page, 'ARROZ EXTRA 5 KG'))).toHaveText('1.0  BOL');
+});
+
+test('with no line confirmed, a scan into the tapped Pedido field replaces the held order: only the scanned code is searched', async ({ page }) => {
+  await pedidoEnDetalle(page, 'PV 0001-125');
+  await pantalla(page).getByRole('tab', { name: 'Generales' }).click();
+  await campoPedido(page).click();
+  await escanear(page, 'PV 0001-126');
+  await expect(campoPedido(page)).toHaveValue('PV 0001-126');
+  await expect(tarjeta(page, 'Cliente').getByRole('textbox')).not.toHaveValue('BODEGAS SAN MARTÍN S.A.C.');
+  expect((await cuerpos(session, 'ordencc/lista/')).map((b) => b.orden)).toEqual(['PV 0001-125', 'PV 0001-126']);
+  await verDetalle(page);
+  await expect(contador(page)).toHaveText('Artículos confirmados: 0/2');
 });
 
 test('the system back key on the form asks the exit question; "Aceptar" gives a fresh list', async ({ page }) => {

@@ -8,6 +8,8 @@ import type { Localization } from '@mui/material/locale';
 import { resolveLocale } from './resources/app_locales';
 import { backKeySource } from './platform/back_key/back_key';
 import { backDispatcher } from './routes/back_dispatcher';
+import { leaveGuard } from './platform/leave_guard/leave_guard';
+import { dialogStore } from './view/widgets/dialogs/dialog_store';
 import { startUp } from './start_up';
 import { SesionCompartida } from './view/managers/state/sesion_compartida';
 import { exposeToAutomation } from './expose_to_automation';
@@ -20,6 +22,8 @@ export async function main(root: HTMLElement): Promise<void> {
   void new SesionCompartida().iniciar();
   exposeToAutomation().catch((failure: unknown) => console.warn('Automation hooks not loaded:', failure));
   backKeySource.get().listen(() => backDispatcher.dispatch());
+  // A save on its way is not lost to a reload or a closed tab: the browser asks first.
+  dialogStore.guardando$.subscribe((guardando) => leaveGuard.get().hold(guardando));
   // Without them the toolkit keeps its own (English) texts.
   const toolkitTexts = () =>
     resolveLocale(deviceInfo.get().languages())

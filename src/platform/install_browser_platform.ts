@@ -32,6 +32,8 @@ import { tabLock } from './tab_lock/tab_lock';
 import { WebLocksTabLock } from './tab_lock/web_locks_tab_lock';
 import { sessionChannel } from './session_channel/session_channel';
 import { BroadcastSessionChannel } from './session_channel/broadcast_session_channel';
+import { leaveGuard } from './leave_guard/leave_guard';
+import { BeforeUnloadLeaveGuard } from './leave_guard/before_unload_leave_guard';
 
 /** The composition root: installs the browser implementation of every platform service. */
 export function installBrowserPlatform(): void {
@@ -52,4 +54,5 @@ export function installBrowserPlatform(): void {
   tabLock.install(new WebLocksTabLock());
   emptyingMark.install(new LocalStorageEmptyingMark());
   sessionChannel.install(new BroadcastSessionChannel());
+  leaveGuard.install(new BeforeUnloadLeaveGuard());
 }

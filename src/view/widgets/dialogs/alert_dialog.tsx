@@ -16,7 +16,8 @@ import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ScreenContext } from '../../screen_context';
 import { ColorsApp } from '../../../resources/colors_app';
 import { useDialogClose } from './dialog_host';
-import { dialogStore, type DialogFrame } from './dialog_store';
+import { abrirConFoco } from './abrir_con_foco';
+import type { DialogFrame } from './dialog_store';
 
 export enum AlertDialogIcon {
   SUCCESS_ICON = 'SUCCESS_ICON',
@@ -161,10 +162,8 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
 export function dialog(context: ScreenContext, content: AlertDialogContent): Promise<void> {
   if (context.silent) return Promise.resolve();
   const dismissable = content.closeOnBackPress;
-  return dialogStore
-    .open(context, {
-      dismissal: { byBack: dismissable, byTapOutside: dismissable },
-      render: (frame): ReactNode => <AlertDialogView content={content} frame={frame} />,
-    })
-    .then(() => undefined);
+  return abrirConFoco(context, {
+    dismissal: { byBack: dismissable, byTapOutside: dismissable },
+    render: (frame): ReactNode => <AlertDialogView content={content} frame={frame} />,
+  }).then(() => undefined);
 }

@@ -38,12 +38,13 @@ function BusyIndicator({ text, frame }: { text: string; frame: DialogFrame }) {
 
 /**
  * The busy indicator: a progress circle above the text; a tap outside never closes it, the back
- * key unless `byBack` is false.
+ * key unless it brackets a save (`guardando`).
  */
-export function busyIndicatorSpec(text: string, { byBack = true }: { byBack?: boolean } = {}): DialogSpec {
+export function busyIndicatorSpec(text: string, { guardando = false }: { guardando?: boolean } = {}): DialogSpec {
   return {
     busy: true,
-    dismissal: { byBack, byTapOutside: false },
+    guardando,
+    dismissal: { byBack: !guardando, byTapOutside: false },
     render: (frame) => <BusyIndicator text={text} frame={frame} />,
   };
 }

@@ -11,7 +11,8 @@ import { useBehavior } from '../../hooks/use_observable';
 import type { ScreenContext } from '../../screen_context';
 import { SimpleImputForm } from '../inputs/simple_imput_form';
 import { useDialogClose } from './dialog_host';
-import { dialogStore, type DialogFrame } from './dialog_store';
+import { abrirConFoco } from './abrir_con_foco';
+import type { DialogFrame } from './dialog_store';
 
 export interface CantidadDialogOptions {
   titulo: string;
@@ -76,10 +77,8 @@ function CantidadDialogView({ opciones, frame }: { opciones: CantidadDialogOptio
 
 /** The quantity dialog of a document line; answers when it closes. */
 export function abrirCantidadDialog(context: ScreenContext, opciones: CantidadDialogOptions): Promise<void> {
-  return dialogStore
-    .open(context, {
-      dismissal: { byBack: opciones.cerrable, byTapOutside: opciones.cerrable },
-      render: (frame) => <CantidadDialogView opciones={opciones} frame={frame} />,
-    })
-    .then(() => undefined);
+  return abrirConFoco(context, {
+    dismissal: { byBack: opciones.cerrable, byTapOutside: opciones.cerrable },
+    render: (frame) => <CantidadDialogView opciones={opciones} frame={frame} />,
+  }).then(() => undefined);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { backDispatcher, type BackDispatcher } from '../../../routes/back_dispatcher';
 import { rootNavigator, type NavigatorService } from '../../../routes/navigator';
 
@@ -21,6 +21,8 @@ export interface DialogSpec {
   readonly dismissal: Dismissal;
   /** The busy indicator: at most one is open. */
   readonly busy?: boolean;
+  /** A busy indicator bracketing a document's save or one of its follow-up steps. */
+  readonly guardando?: boolean;
   /** Draws the whole dialog (an MUI `Dialog`); `DialogHost` hands it the frame props. */
   readonly render: (frame: DialogFrame) => ReactNode;
 }
@@ -90,6 +92,12 @@ export class DialogStore {
   get busyOpen(): boolean {
     return this.entries.some((e) => e.busy);
   }
+
+  /** Whether a save or one of its follow-up steps is on its way (its busy indicator is open). */
+  readonly guardando$: Observable<boolean> = this.entries$.pipe(
+    map((entries) => entries.some((e) => e.guardando === true)),
+    distinctUntilChanged(),
+  );
 
   /** The back key: the top dialog takes it, closing when it may be dismissed by it. */
   back(): boolean {

@@ -84,6 +84,25 @@ describe('busy indicator', () => {
     remove();
   });
 
+  it('marks a save on its way while a save\'s indicator is open, also across its follow-up steps, and no other', () => {
+    let guardando: boolean | undefined;
+    const sub = dialogStore.guardando$.subscribe((g) => (guardando = g));
+    const tras = (paso: () => void) => {
+      act(paso);
+      return guardando;
+    };
+    expect([
+      tras(() => LoadindDialog.showLoading({ mensaje: 'Buscando stock...' })),
+      tras(() => LoadindDialog.showLoading({ mensaje: 'Guargando pedido', guardando: true })),
+      tras(() => LoadindDialog.showLoading({ mensaje: 'Actualizando estado...', guardando: true })),
+      tras(() => void errorDialog(ctx, 'Encima')),
+      tras(() => HelperDialog.hideLoading()),
+      tras(() => LoadindDialog.showLoading({ mensaje: 'Aprobando despacho...', guardando: true })),
+      tras(() => LoadindDialog.showLoading({ mensaje: 'Cargando ...' })),
+    ]).toEqual([false, true, true, true, false, true, false]);
+    sub.unsubscribe();
+  });
+
   it('belongs to the screen on top when it opens and closes when that screen is removed', () => {
     rootNavigator.setRouteTable({ routes: new Map(), unknown: () => null });
     void rootNavigator.pushNamed('home_page');

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../../screen_context';
 export interface LoadingOptions {
   /**
    * It brackets a document's save or one of its follow-up steps: the back key does not close it,
-   * so the form is never left while the save is on its way.
+   * and leaving the page is asked first, so the form is never left while the save is on its way.
    */
   readonly guardando?: boolean;
 }
@@ -15,7 +15,7 @@ export interface LoadingOptions {
 export const HelperDialog = {
   /** Opens the busy indicator with `text`, replacing one that is open; it belongs to the top screen. */
   showLoading(text: string, { guardando = false }: LoadingOptions = {}): void {
-    void dialogStore.open(topScreenOwner(), busyIndicatorSpec(text, { byBack: !guardando }));
+    void dialogStore.open(topScreenOwner(), busyIndicatorSpec(text, { guardando }));
   },
   /**
    * Closes the busy indicator when one is open; never a message dialog. Work of a background

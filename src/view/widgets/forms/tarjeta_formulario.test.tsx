@@ -5,7 +5,10 @@ import { BehaviorSubject } from 'rxjs';
 import { BrowserCaret } from '../../../platform/caret/browser_caret';
 import { caret } from '../../../platform/caret/caret';
 import { NavigatorService, type RouteEntry } from '../../../routes/navigator';
-import { RouteEntryContext, screenContextFor } from '../../screen_context';
+import { RouteEntryContext, screenContextFor, type ScreenContext } from '../../screen_context';
+import { abrirConFoco } from '../dialogs/abrir_con_foco';
+import { dialogStore } from '../dialogs/dialog_store';
+import { PAUSA_TECLEO_MS } from '../inputs/codigo_en_curso';
 import { CampoCodigo } from './tarjeta_formulario';
 
 beforeAll(() => caret.install(new BrowserCaret()));
@@ -77,5 +80,64 @@ describe('CampoCodigo', () => {
     await vi.waitFor(() => expect(onSubmitted).toHaveBeenCalledWith('  '));
     expect(campo('CODIGO')).toHaveAttribute('enterkeyhint', 'search');
     expect(campo('CODIGO')).toHaveAttribute('inputmode', 'search');
+  });
+});
+
+describe('a dialog that takes the focus, opened while a code is arriving', () => {
+  /** A screen on a navigator's stack with one code field; the first code's check opens a dialog when the test says so. */
+  function pantallaConDialogo() {
+    const navigator = new NavigatorService();
+    void navigator.push(() => null);
+    const entry = navigator.top!;
+    const context: ScreenContext = screenContextFor(entry, navigator);
+    const empezados: string[] = [];
+    let responder: () => void = () => {};
+    const respuesta = new Promise<void>((r) => (responder = r));
+    const check = async (codigo: string) => {
+      empezados.push(codigo);
+      if (empezados.length > 1) return;
+      await respuesta;
+      await abrirConFoco(context, { dismissal: { byBack: true, byTapOutside: false }, render: () => null });
+    };
+    render(
+      <RouteEntryContext.Provider value={{ entry, context }}>
+        <CampoCodigo hint="CODIGO" controller={new BehaviorSubject('')} onSubmitted={check} onEscanear={async () => {}} />
+      </RouteEntryContext.Provider>,
+    );
+    const abiertos = () => dialogStore.entries.length;
+    return { empezados, abiertos, responder: () => act(async () => responder()) };
+  }
+
+  afterEach(() => act(() => dialogStore.entries.forEach((e) => e.close())));
+
+  it("opens once the code has reached its Enter; that code is checked after the dialog's check", async () => {
+    const { empezados, abiertos, responder } = pantallaConDialogo();
+    await userEvent.type(campo('CODIGO'), 'L2402-040{Enter}77512');
+    await responder();
+    expect(abiertos()).toBe(0);
+    await userEvent.type(campo('CODIGO'), '34000055');
+    expect(abiertos()).toBe(0);
+    await userEvent.type(campo('CODIGO'), '{Enter}');
+    expect(abiertos()).toBe(1);
+    expect(campo('CODIGO')).toHaveValue('');
+    expect(empezados).toEqual(['L2402-040']);
+    act(() => dialogStore.entries[0].close());
+    await vi.waitFor(() => expect(empezados).toEqual(['L2402-040', '7751234000055']));
+  });
+
+  it('opens once a person has stopped typing; what was typed stays in the field', async () => {
+    const { abiertos, responder } = pantallaConDialogo();
+    await userEvent.type(campo('CODIGO'), 'L2402-040{Enter}775');
+    await responder();
+    expect(abiertos()).toBe(0);
+    await vi.waitFor(() => expect(abiertos()).toBe(1), { timeout: PAUSA_TECLEO_MS * 4 });
+    expect(campo('CODIGO')).toHaveValue('775');
+  });
+
+  it('with nothing typed, opens at once', async () => {
+    const { abiertos, responder } = pantallaConDialogo();
+    await userEvent.type(campo('CODIGO'), 'L2402-040{Enter}');
+    await responder();
+    expect(abiertos()).toBe(1);
   });
 });

@@ -83,7 +83,7 @@ export interface CampoCodigoProps {
  * An editable code field over a text controller, with the camera button at its start. Enter
  * submits it, so a hand-held scanner that types the code and Enter works as a typed code does:
  * the field empties at once, and the code waits in the screen's code queue for the checks
- * submitted before it.
+ * submitted before it. What is typed is reported to the queue as a code on its way.
  */
 export function CampoCodigo(props: CampoCodigoProps) {
   const { hint, controller, onSubmitted, onEscanear, suffix, action = 'search', onChanged, focusNode, focusListener, style, retenido } = props;
@@ -98,7 +98,11 @@ export function CampoCodigo(props: CampoCodigoProps) {
       keyboardType="text"
       action={action}
       clearOnSubmit
-      onChanged={onChanged ?? ((t) => controller.next(t))}
+      onChanged={(t) => {
+        cola.codigoEnCurso.escrito(t);
+        if (onChanged) onChanged(t);
+        else controller.next(t);
+      }}
       focusNode={focusNode}
       focusListener={focusListener}
       style={style}

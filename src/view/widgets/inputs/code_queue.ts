@@ -1,3 +1,5 @@
+import { CodigoEnCurso } from './codigo_en_curso';
+
 /**
  * The codes submitted on one screen, checked one after the other in the order they came.
  *
@@ -11,9 +13,13 @@
  * check's Promise, settled when the check is over (its dialogs shown, its lists published); an
  * answer that settles early lets the next code in too soon. A failed check does not hold up the
  * ones behind it.
+ *
+ * The fields also tell it what is being typed into them (`codigoEnCurso`), so that a dialog
+ * that takes the focus opens only once the code arriving meanwhile has come whole.
  */
 export class CodeQueue {
   private last: Promise<unknown> = Promise.resolve();
+  readonly codigoEnCurso = new CodigoEnCurso();
 
   /** Runs `check` after every check submitted before it; the answer settles with it. */
   submit<T>(check: () => Promise<T> | T): Promise<T> {

@@ -1,6 +1,6 @@
 import { useContext, useState } from 'react';
 import type { RouteEntry } from '../../../routes/navigator';
-import { RouteEntryContext } from '../../screen_context';
+import { RouteEntryContext, type ScreenContext } from '../../screen_context';
 import { CodeQueue } from './code_queue';
 
 const queues = new WeakMap<RouteEntry, CodeQueue>();
@@ -16,4 +16,10 @@ export function useCodeQueue(): CodeQueue {
     queues.set(route.entry, queue);
   }
   return queue;
+}
+
+/** The code queue of the screen a context belongs to, once one of its code fields has shown. */
+export function codeQueueOf(context: ScreenContext): CodeQueue | undefined {
+  const entry = context.navigator.stack.find((e) => e.key === context.routeKey);
+  return entry && queues.get(entry);
 }

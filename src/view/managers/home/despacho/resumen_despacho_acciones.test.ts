@@ -158,16 +158,60 @@ describe('pickers', () => {
 describe('the order search', () => {
   const orden = (idcompra: string) => new OrdenCompraClass({ idcompra, iddocumento: 'PV', serie: '1', numero: idcompra });
 
+  /** An order held with one of its two units of P1 confirmed. */
+  async function conConfirmados(m: ReturnType<typeof montar>) {
+    vi.mocked(m.services.buscarDetalleDespacho).mockResolvedValueOnce([linea('P1', 2)]);
+    await m.resumen.selectordencompra(orden('PED-5'));
+    await m.detalle.buscarProducto('P1');
+    expect(m.resumen.pedidoController.getValue()).toBe('PV 1-PED-5');
+  }
+
   it.each([
     ['an empty text', (a: ResumenDespachoAcciones) => a.buscarPedido('  ')],
     ['a cancelled scan', (a: ResumenDespachoAcciones) => a.escanearPedido()],
   ])('%s searches nothing and changes nothing', async (_caso, accion) => {
-    const { acciones, detalle, services } = montar();
-    detalle.selectdetalleOrdenCompra([linea('P1', 2)]);
-    await detalle.buscarProducto('P1');
-    await accion(acciones);
-    expect(services.buscarOrdenCompra).not.toHaveBeenCalled();
-    expect(cantidades(detalle.confirmadosOrdenCompra)).toEqual([['P1', 1]]);
+    const m = montar();
+    vi.mocked(m.services.buscarDetalleDespacho).mockResolvedValueOnce([linea('P1', 2)]);
+    await m.resumen.selectordencompra(orden('PED-5'));
+    await accion(m.acciones);
+    expect(m.services.buscarOrdenCompra).not.toHaveBeenCalled();
+    expect([m.resumen.ordencompra?.idcompra, cantidades(m.detalle.pendientesOrdenCompra)]).toEqual(['PED-5', [['P1', 2]]]);
+  });
+
+  it.each<[string, (a: ResumenDespachoAcciones, m: ReturnType<typeof montar>) => Promise<void> | void]>([
+    ['another order typed', (a) => a.buscarPedido('PV 1-PED-6')],
+    ['the held order submitted again (a bare Enter)', (a, m) => a.buscarPedido(m.resumen.pedidoRetenido)],
+    ['a QR scan', (a) => a.escanearPedido()],
+    [
+      "the picker's choice",
+      async (a, m) => {
+        vi.mocked(m.services.buscarOrdenCompra).mockResolvedValueOnce([orden('PED-6')]);
+        await a.listaPedidos();
+        m.pickers[0].onSeleccion(orden('PED-6'));
+      },
+    ],
+    ['the clear button', (a) => a.limpiarPedido()],
+  ])('with confirmed lines, %s is refused: the order, its lines and the field stay', async (_caso, accion) => {
+    const m = montar({ leerCodigo: vi.fn(async () => 'PV 1-PED-6') });
+    await conConfirmados(m);
+    // A submission has emptied the field.
+    m.resumen.pedidoController.next('');
+    await accion(m.acciones, m);
+    expect(mensajes()).toEqual([HAY_CONFIRMADOS]);
+    expect(m.services.leerCodigo).not.toHaveBeenCalled();
+    expect(m.services.buscarOrdenCompra).not.toHaveBeenCalledWith(expect.anything(), 'PV 1-PED-6');
+    expect(m.services.buscarDetalleDespacho).toHaveBeenCalledTimes(1);
+    expect(m.resumen.ordencompra?.idcompra).toBe('PED-5');
+    expect([cantidades(m.detalle.detalleOrdenCompra), cantidades(m.detalle.confirmadosOrdenCompra)]).toEqual([[['P1', 2]], [['P1', 1]]]);
+    expect(m.resumen.pedidoController.getValue()).toBe('PV 1-PED-5');
+  });
+
+  it('without confirmed lines, the clear button drops the order, its text and its lines', async () => {
+    const m = montar();
+    vi.mocked(m.services.buscarDetalleDespacho).mockResolvedValueOnce([linea('P1', 2)]);
+    await m.resumen.selectordencompra(orden('PED-5'));
+    m.acciones.limpiarPedido();
+    expect([m.resumen.ordencompra, m.resumen.pedidoRetenido, m.resumen.pedidoController.getValue(), m.detalle.detalleOrdenCompra]).toEqual([null, '', '', []]);
   });
 
   it('loads the first order found; the required lines change only when its lines arrive', async () => {
@@ -177,7 +221,6 @@ describe('the order search', () => {
       buscarDetalleDespacho: vi.fn(() => new Promise<ReturnType<typeof linea>[]>((r) => (responder = r))),
     });
     detalle.selectdetalleOrdenCompra([linea('P1', 2)]);
-    await detalle.buscarProducto('P1');
     await acciones.buscarPedido('pv 5');
     expect(services.buscarOrdenCompra).toHaveBeenCalledWith(expect.anything(), 'pv 5');
     expect([detalle.pendientesOrdenCompra, detalle.confirmadosOrdenCompra]).toEqual([[], []]);
@@ -186,6 +229,7 @@ describe('the order search', () => {
     responder([linea('P7', 4)]);
     await vi.waitFor(() => expect(cantidades(detalle.detalleOrdenCompra)).toEqual([['P7', 4]]));
     expect(resumen.ordencompra?.idcompra).toBe('PED-5');
+    expect(resumen.pedidoRetenido).toBe('PV 1-PED-5');
   });
 
   it('a search that finds nothing clears the order, the header and every list', async () => {

@@ -149,28 +149,42 @@ export class ResumenDespachoAcciones {
     );
   }
 
+  /**
+   * While lines are confirmed the order may not change (its loads empty them): refused, and the
+   * Pedido field shows the held order again.
+   */
+  private permiteCambiarPedido(): boolean {
+    if (this.permite(this.confirmados)) return true;
+    this.manager.restaurarPedido();
+    return false;
+  }
+
   /** The Pedido field submitted: the first order found is loaded. An empty text searches nothing. */
   async buscarPedido(orden: string): Promise<void> {
-    if (orden.trim() === '') return;
+    if (orden.trim() === '' || !this.permiteCambiarPedido()) return;
     LoadindDialog.showLoading({ mensaje: 'Buscando Pedido...' });
     const ordenes = await this.services.buscarOrdenCompra(this.context, orden);
     if (ordenes.length > 0) {
       this.cargarPedido(ordenes[0]);
       return;
     }
-    this.limpiarPedido();
+    this.quitarPedido();
     void warningDialog(this.context, 'No se encontro información.');
   }
 
   /** The Pedido card's QR button; a cancelled scan changes nothing. */
   async escanearPedido(): Promise<void> {
+    if (!this.permiteCambiarPedido()) return;
     await this.buscarPedido(await this.services.leerCodigo());
   }
 
   /** The Pedido card's list button: every order, searched again by the picker's text. */
   listaPedidos(): Promise<void> {
     const buscar = (orden: string) => this.services.buscarOrdenCompra(this.context, orden);
-    return this.elegir('Buscando Pedidos...', () => buscar(''), (o) => this.cargarPedido(o), {
+    const elegida = (orden: OrdenCompraClass) => {
+      if (this.permiteCambiarPedido()) this.cargarPedido(orden);
+    };
+    return this.elegir('Buscando Pedidos...', () => buscar(''), elegida, {
       abrirVacio: true,
       // The order picker never appends: the end of its list runs the same search again.
       masFilas: (picker: BuscadorManager<OrdenCompraClass>) => async (buscado, _cargadas, anadir) => {
@@ -182,8 +196,13 @@ export class ResumenDespachoAcciones {
     });
   }
 
-  /** The Pedido card's clear button: no order, no header data, no lines. */
+  /** The Pedido card's clear button. */
   limpiarPedido(): void {
+    if (this.permiteCambiarPedido()) this.quitarPedido();
+  }
+
+  /** No order, no header data, no lines. */
+  private quitarPedido(): void {
     this.manager.disposeordencompra();
     this.manager.disposeCabecera();
     this.manager.detalleManager.disposedetalleOrdenCompra();

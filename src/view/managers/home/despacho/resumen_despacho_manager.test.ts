@@ -202,6 +202,19 @@ describe('loading an order', () => {
     expect(resumen.pedidoController.getValue()).toBe('PV 0002-2');
   });
 
+  it('holds the loaded order; a text typed into the field while it loaded stays there until the held one is shown again', async () => {
+    let responder: (l: DordenCompraClass[]) => void = () => {};
+    const { resumen } = montar({ buscarDetalleDespacho: vi.fn(() => new Promise<DordenCompraClass[]>((r) => (responder = r))) });
+    const carga = resumen.selectordencompra(pedido());
+    await flush();
+    resumen.pedidoController.next('PV 9');
+    responder([]);
+    await carga;
+    expect([resumen.pedidoRetenido, resumen.pedidoController.getValue()]).toEqual(['PV 0002-125', 'PV 9']);
+    resumen.restaurarPedido();
+    expect(resumen.pedidoController.getValue()).toBe('PV 0002-125');
+  });
+
   it('"Guardar" waits out a load: the form is busy until the lines arrive', async () => {
     let responder: (l: DordenCompraClass[]) => void = () => {};
     const { resumen, formulario } = montar({ buscarDetalleDespacho: vi.fn(() => new Promise<DordenCompraClass[]>((r) => (responder = r))) });
@@ -236,7 +249,7 @@ describe('the start step', () => {
     expect(formulario.ocupado).toBe(true);
     await vi.waitFor(() => expect(formulario.ocupado).toBe(false));
     expect(services.buscarDetalleOrdenCompra).toHaveBeenCalledWith(expect.anything(), 'PED-7');
-    expect(resumen.pedidoController.getValue()).toBe('null');
+    expect([resumen.pedidoController.getValue(), resumen.pedidoRetenido]).toEqual(['null', 'null']);
     expect([resumen.sucursalController.getValue(), resumen.almacenController.getValue(), resumen.ordencompra]).toEqual(['Norte', 'Norte 1', null]);
     expect(cantidades(detalle.detalleOrdenCompra)).toEqual([
       ['P1', 5],

@@ -12,6 +12,7 @@ import { DateUtil } from '../../../../utils/date_util';
 import { FuntionUtil } from '../../../../utils/funtion_util';
 import { rootScreenContext, type ScreenContext } from '../../../screen_context';
 import { LoadindDialog } from '../../../widgets/dialogs/loading_dialog';
+import { CampoConsultado } from '../../../widgets/inputs/campo_consultado';
 import { DatoCabecera as DatoCabeceraBase } from '../../../widgets/shared/dato_cabecera';
 import { LatestSubject } from '../../../widgets/shared/latest_subject';
 import type { DetalleDespachoManager } from './detalle_despacho_manager';
@@ -84,6 +85,8 @@ export class ResumenDespachoManager extends ManagerBase {
     (t) => t,
   );
   private readonly ordencompraSubject = new LatestSubject<OrdenCompraClass | null>();
+  /** The text of the order the dispatch holds (a loaded order, or a saved dispatch's); "" while none. */
+  private readonly pedidoRetenidoSubject = new BehaviorSubject('');
 
   readonly pedidoController = new BehaviorSubject('');
   readonly sucursalController = this.datoSucursal.controller;
@@ -154,6 +157,23 @@ export class ResumenDespachoManager extends ManagerBase {
   }
   get ordencompraStream(): Observable<OrdenCompraClass | null> {
     return this.ordencompraSubject.stream;
+  }
+  get pedidoRetenido(): string {
+    return this.pedidoRetenidoSubject.getValue();
+  }
+  get pedidoRetenidoStream(): Observable<string> {
+    return this.pedidoRetenidoSubject;
+  }
+
+  /** The order held; the Pedido field shows it unless it was typed into since `campo` was taken. */
+  private retenerPedido(texto: string, campo = new CampoConsultado(this.pedidoController)): void {
+    this.pedidoRetenidoSubject.next(texto);
+    campo.escribir(texto);
+  }
+
+  /** The Pedido field shows the held order again, whatever was typed into it. */
+  restaurarPedido(): void {
+    this.pedidoController.next(this.pedidoRetenido);
   }
 
   private escribir(campos: CamposCabecera): void {
@@ -257,6 +277,7 @@ export class ResumenDespachoManager extends ManagerBase {
     this.generacion++;
     this.ordencompraSubject.next(null);
     this.escribir({ idpedidoventa: null });
+    this.pedidoRetenidoSubject.next('');
     this.pedidoController.next('');
   }
 
@@ -277,6 +298,7 @@ export class ResumenDespachoManager extends ManagerBase {
   /** Makes the dispatch header from a customer order and loads the order's lines still to dispatch. */
   async selectordencompra(orden: OrdenCompraClass): Promise<void> {
     const generacion = ++this.generacion;
+    const campo = new CampoConsultado(this.pedidoController);
     this.ordencompraSubject.next(orden);
     const propia = this.formularioManager.despachoOrdencc;
     const propio = (valor: string | null | undefined): string => valor ?? '';
@@ -302,7 +324,7 @@ export class ResumenDespachoManager extends ManagerBase {
       if (generacion !== this.generacion) return;
       await this.cargarDetalleOrdenCompra(orden.idcompra ?? '');
       if (generacion !== this.generacion) return;
-      this.pedidoController.next(`${orden.iddocumento ?? 'null'} ${orden.serie ?? 'null'}-${orden.numero ?? 'null'}`);
+      this.retenerPedido(`${orden.iddocumento ?? 'null'} ${orden.serie ?? 'null'}-${orden.numero ?? 'null'}`, campo);
     });
   }
 
@@ -365,7 +387,7 @@ export class ResumenDespachoManager extends ManagerBase {
   private async recargarDetalle(h: CamposCabecera, generacion: number): Promise<void> {
     const idpedidoventa = h.idpedidoventa ?? '';
     LoadindDialog.showLoading({ mensaje: 'Ajustado detalle...' });
-    this.pedidoController.next(h.pedidoventa ?? 'null');
+    this.retenerPedido(h.pedidoventa ?? 'null');
     const requeridas = await this.services.buscarDetalleOrdenCompra(this.context, idpedidoventa);
     if (generacion !== this.generacion) return;
     LoadindDialog.showLoading({ mensaje: 'Ajustado detalle...' });
@@ -402,5 +424,6 @@ export class ResumenDespachoManager extends ManagerBase {
       dato.valor.close();
     }
     this.ordencompraSubject.close();
+    this.pedidoRetenidoSubject.complete();
   }
 }

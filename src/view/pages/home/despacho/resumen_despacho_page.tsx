@@ -23,6 +23,7 @@ import { CampoCodigo, TarjetaFormulario, TarjetaSeleccion } from '../../../widge
 
 function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager; acciones: ResumenDespachoAcciones }) {
   const orden = useObservable(manager.ordencompraStream) ?? null;
+  const retenido = useObservable(manager.pedidoRetenidoStream) ?? '';
   return (
     <TarjetaFormulario titulo="Pedido">
       <CampoCodigo
@@ -30,6 +31,7 @@ function TarjetaPedido({ manager, acciones }: { manager: ResumenDespachoManager;
         controller={manager.pedidoController}
         onSubmitted={(t) => acciones.buscarPedido(t)}
         onEscanear={() => acciones.escanearPedido()}
+        retenido={retenido !== ''}
         suffix={
           <>
             {orden && (
