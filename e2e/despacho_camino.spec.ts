@@ -26,7 +26,7 @@ test.beforeEach(async ({}, info) => {
 
 test('the whole road: new dispatch, order by text, camera scan, typed codes, quantity dialog, save, "AT", approval, fresh list', async ({ page }) => {
   await abrirDespachos(page, session);
-  expect((await cuerpos(session, 'despacho/lista/')).map((b) => [b.fechadesde, b.fechahasta])).toEqual([[hoy(), hoy()]]);
+  await expect.poll(async () => (await cuerpos(session, 'despacho/lista/')).map((b) => [b.fechadesde, b.fechahasta])).toEqual([[hoy(), hoy()]]);
 
   await nuevoDespacho(page);
   expect(await cuerpos(session, 'documento/id/')).toHaveLength(1);
