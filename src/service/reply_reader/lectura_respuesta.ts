@@ -5,8 +5,7 @@ import { bodyDecoder, type PieceDecoder } from '../../platform/http/body_decodin
 import { parseErpJson } from '../../utils/erp_json';
 import { JsonListScanner, type JsonListBounds } from '../../utils/json_list_bounds';
 import { PrimerasFilas } from '../../utils/primeras_filas';
-import type { HttpClient, PreviewStep } from '../../platform/http/http_client';
-import type { AvisosDeLectura, PeticionLeida, RespuestaLeida } from '../../platform/reply_reader/reply_reader';
+import type { HttpClient, HttpRequest, PreviewStep } from '../../platform/http/http_client';
 
 /** A long reply's rows, to be read off the screen's thread: the record kind they are checked against and the fields wanted of every row. */
 export interface FilasPedidas {
@@ -20,6 +19,33 @@ export interface FilasPedidas {
 export type LecturaRespuesta =
   | { readonly ilegible: string }
   | { readonly sobre: Omit<ApiModelFields, 'objeto'>; readonly filas: FilasEnTexto | null };
+
+/** A request whose 200 reply is read whole by the reply reader. */
+export interface PeticionLeida {
+  readonly http: Pick<HttpRequest, 'method' | 'url' | 'headers' | 'body'>;
+  /** The rows' record kind and the fields read from every row. */
+  readonly filas: FilasPedidas;
+  /** How many first rows are handed on while the rest still arrives; none when 0. */
+  readonly primeras: number;
+}
+
+/** What the reader tells while a reply arrives. */
+export interface AvisosDeLectura {
+  /** The reply's status, once its head has arrived. */
+  readonly alResponder?: (status: number) => void;
+  /**
+   * The text of a JSON list of the first rows of a 200 reply, while the rest still arrives; the
+   * whole reply is answered only once what it answers has resolved (the rows are drawn, or in
+   * place with the screen free for the rest).
+   */
+  readonly alPrincipio?: (lista: string) => Promise<void> | void;
+}
+
+/** A reply's status and, for a 200 reply, its reading. */
+export interface RespuestaLeida {
+  readonly status: number;
+  readonly lectura: LecturaRespuesta | null;
+}
 
 /** The record kinds whose replies may be read this way, by table name. */
 const TABLAS: ReadonlyMap<string, RecordSpec> = new Map([[STOCK_PRODUCTO_SPEC.tableName, STOCK_PRODUCTO_SPEC]]);
