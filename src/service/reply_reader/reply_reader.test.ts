@@ -174,6 +174,9 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     ['two rows without a comma', '{"objeto": [{"a": 1} {"a": 2}]}'],
     ['a character between rows', '{"objeto": [{}, x{}]}'],
     ['an envelope broken after the rows', `{"objeto": [${ROWS[0]}], "code": 200,}`],
+    ['the list closed by "}"', '{"objeto":[{"idlote":"L1"}}}'],
+    ['a bad escape in a text outside the list', '{"mensaje":"\\x","objeto":[]}'],
+    ['a row that is no object after a refused row', '{"objeto":[{"ubicaciones":3},5]}'],
   ])('answers the words of the envelope reader for %s', async (_caso, body) => {
     expect(await leer(reader, body)).toStrictEqual({ ilegible: thrown(() => new ApiModel().classConvert(body)) });
   });
