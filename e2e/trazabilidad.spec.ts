@@ -166,3 +166,27 @@ test('a long answer whose last row cannot be read ends in the error and leaves n
   await expect(filas(page)).toHaveCount(0);
   await expect(pantalla(page).getByText('Nro.Reg: 0')).toBeVisible();
 });
+
+test('a malformed long answer is told as unreadable and leaves no rows, and of an "objeto" given twice the last one stays', async ({ page }) => {
+  await sedeCentral(page);
+  const fila = (i: number) => `{"idlote":"LT-DOBLE","idproducto":"P${i}","producto":"PRIMERA ${i}","idmedida":"UND","stock_real":1}`;
+  const muchas = Array.from({ length: 40 }, (_, i) => fila(i)).join(',');
+  const malformadas = [
+    `{"objeto":[${muchas},{"idlote":"L1"}}}`,
+    `{"mensaje":"\\x","objeto":[${muchas}]}`,
+    `{"objeto":[${muchas},{"ubicaciones":3},5]}`,
+  ];
+  for (const body of malformadas) {
+    await simFault(session, { path: '/erp/stock/lista/trazabilidad/', body, contentType: 'application/json; charset=utf-8', bytesPerSecond: 20_000, times: 1 });
+    await buscar(page, 'LT-DOBLE');
+    await acceptDialog(page, 'General Error: No se pudo leer la respuesta del servidor.');
+    await expect(filas(page)).toHaveCount(0);
+    await expect(pantalla(page).getByText('Nro.Reg: 0')).toBeVisible();
+  }
+  const ultima = '{"idlote":"LT-DOBLE","idproducto":"P9","producto":"ÚLTIMA","idmedida":"UND","stock_real":2}';
+  await simFault(session, { path: '/erp/stock/lista/trazabilidad/', body: `{"objeto":[${muchas}],"objeto":[${ultima}]}`, contentType: 'application/json; charset=utf-8', bytesPerSecond: 20_000, times: 1 });
+  await buscar(page, 'LT-DOBLE');
+  await expect(pantalla(page).getByText('Nro.Reg: 1')).toBeVisible();
+  await expect(filas(page).getByRole('heading')).toHaveText(['ÚLTIMA']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -4,8 +4,8 @@ import { MemoryCredentialStore } from './platform/credentials/memory_credential_
 import { backgroundDownloader, type BackgroundDownloader, type DownloaderSettings } from './platform/downloader/background_downloader';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { httpClientFactory } from './platform/http/http_client';
-import { replyReader } from './platform/reply_reader/reply_reader';
-import { WorkerReplyReader } from './platform/reply_reader/worker_reply_reader';
+import { replyReader } from './service/reply_reader/reply_reader';
+import { WorkerReplyReader } from './service/reply_reader/worker_reply_reader';
 import { localNotifications } from './platform/notifications/local_notifications';
 import { MemoryPreferenceStore } from './platform/preferences/memory_preference_store';
 import { preferenceStore } from './platform/preferences/preference_store';

@@ -3,8 +3,8 @@ import { createServer, type IncomingHttpHeaders, type Server, type ServerRespons
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { FetchHttpClient } from '../platform/http/fetch_http_client';
-import { InThreadReplyReader } from '../platform/reply_reader/in_thread_reply_reader';
-import { replyReader } from '../platform/reply_reader/reply_reader';
+import { InThreadReplyReader } from '../service/reply_reader/in_thread_reply_reader';
+import { replyReader } from '../service/reply_reader/reply_reader';
 import { httpClientFactory } from '../platform/http/http_client';
 import { resetDialogs } from './dialog_recorder';
 

@@ -1,4 +1,7 @@
 // The codes of the characters that give a JSON text its structure, as charCodeAt answers them.
+export const TAB = 0x09;
+export const LINE_FEED = 0x0a;
+export const CARRIAGE_RETURN = 0x0d;
 export const SPACE = 0x20;
 export const QUOTE = 0x22;
 export const COMMA = 0x2c;

@@ -58,6 +58,12 @@ describe.each([0, 1, 5])('JsonListScanner, in pieces of %i characters', (size) =
     ['the key only deeper', '{"a": {"objeto": [1]}}'],
     ['a list as the value', '[{"objeto": [1]}]'],
     ['a text as the value', '"objeto"'],
+    // What no JSON text holds, where the scan reads: the whole reader's verdict is asked for.
+    ['a bad escape in a key', `{"obj\\x": 1, "objeto": [${ROWS.join(',')}]}`],
+    ['a bad escape in a text beside the list', `{"mensaje": "\\x", "objeto": [${ROWS.join(',')}]}`],
+    ['the list closed by "}"', '{"objeto": [{"a": 1}}}'],
+    ['a control character between values', '{"objeto": [ \u000b ]}'],
+    ['nesting deeper than the scan follows', `{"objeto": [${'['.repeat(300)}${']'.repeat(300)}]}`],
   ])('answers nothing for %s', (_caso, text) => {
     expect(scan(text, size)).toBeNull();
   });

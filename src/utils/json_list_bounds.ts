@@ -1,5 +1,5 @@
 import { closingQuote } from './erp_json';
-import { CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, OPEN_LIST, OPEN_OBJECT, QUOTE, SPACE } from './json_chars';
+import { CARRIAGE_RETURN, CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, LINE_FEED, OPEN_LIST, OPEN_OBJECT, QUOTE, SPACE, TAB } from './json_chars';
 
 /** Where the elements of one list of a JSON text stand in it. */
 export interface JsonListBounds {
@@ -20,17 +20,32 @@ export interface JsonListEvents {
   readonly alElemento?: (texto: string) => void;
 }
 
-/** A key's text, its escapes read. */
-function keyText(text: string, open: number, close: number): string {
+/**
+ * How deep the scan follows values. Deeper nesting is left to the ERP reader over the whole text,
+ * which reads a value's parts in nested calls and so, unlike the native reader, runs out of stack
+ * somewhere past a few thousand levels.
+ */
+const MAX_DEPTH = 256;
+
+/** A key's text, its escapes read; null for an escape JSON does not have. */
+function keyText(text: string, open: number, close: number): string | null {
   const raw = text.slice(open + 1, close);
-  return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+  if (!raw.includes('\\')) return raw;
+  try {
+    return JSON.parse(text.slice(open, close + 1)) as string;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Reads a JSON text given piece by piece, whose value is an object, and finds the list under
  * `key` at its top (the last where the key repeats, as JSON readers keep it), telling each element
- * as soon as it is complete. The text is not checked: the whole is JSON when every element and
- * the text without the list (see `end`) read as JSON. Positions count from the whole text's start.
+ * as soon as it is complete. The text is checked only where the scan reads it: the whole is JSON
+ * when a list is found, and every element and the text without the list (see `end`) read as JSON.
+ * Where the scan meets what no JSON text holds (a bad escape in a key, the list closed by "}", a
+ * control character between values) or nests deeper than it follows, it finds no list.
+ * Positions count from the whole text's start.
  */
 export class JsonListScanner {
   readonly #pieces: string[] = [];
@@ -42,8 +57,8 @@ export class JsonListScanner {
   #depth = 0;
   #lastKey = '';
   #valueOfKey = false;
-  /** The value is no object, or more follows it: there is no list to find. */
-  #noObject = false;
+  /** The value is no object, more follows it, or the scan cannot tell its list: no list is found. */
+  #noList = false;
   // The list being read: where it opened, where its current element starts, its elements' bounds
   // (start, end, start, end...) and whether its current element has begun.
   #open = -1;
@@ -60,7 +75,7 @@ export class JsonListScanner {
   /** Reads the next piece of the text. */
   push(piece: string): void {
     this.#pieces.push(piece);
-    if (this.#noObject) return;
+    if (this.#noList) return;
     this.#buffer += piece;
     this.scan();
     const needed = this.#open >= 0 ? Math.min(this.#pos, this.#elementStart) : this.#pos;
@@ -72,11 +87,11 @@ export class JsonListScanner {
 
   /**
    * The whole text, and where the elements of the list under the key stand in it: null when the
-   * value is no object or the key holds no list.
+   * value is no object, the key holds no list, or the scan could not tell it.
    */
   end(): { readonly texto: string; readonly lista: JsonListBounds | null } {
     const texto = this.#pieces.join('');
-    const found = this.#noObject ? null : this.#found;
+    const found = this.#noList ? null : this.#found;
     if (!found) return { texto, lista: null };
     return {
       texto,
@@ -95,11 +110,11 @@ export class JsonListScanner {
     let i = this.#pos;
     for (; i < end; i++) {
       const c = text.charCodeAt(i - base);
-      if (c <= SPACE) continue;
-      if (this.#depth === 0 && c !== OPEN_OBJECT) {
-        this.#noObject = true;
-        return;
+      if (c <= SPACE) {
+        if (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) continue;
+        return this.giveUp();
       }
+      if (this.#depth === 0 && c !== OPEN_OBJECT) return this.giveUp();
       if (this.#valueOfKey) {
         this.#valueOfKey = false;
         if (c === OPEN_LIST) this.beginList(i);
@@ -115,18 +130,25 @@ export class JsonListScanner {
             this.#pos = i;
             return;
           }
-          if (this.#depth === 1) this.#lastKey = keyText(text, i - base, close);
+          if (this.#depth === 1) {
+            const key = keyText(text, i - base, close);
+            if (key === null) return this.giveUp();
+            this.#lastKey = key;
+          }
           i = base + close;
           break;
         }
         case OPEN_OBJECT:
         case OPEN_LIST:
-          this.#depth++;
+          if (++this.#depth > MAX_DEPTH) return this.giveUp();
           break;
         case CLOSE_OBJECT:
         case CLOSE_LIST:
           this.#depth--;
-          if (this.#depth === 1 && this.#open >= 0) this.closeList(i);
+          if (this.#depth === 1 && this.#open >= 0) {
+            if (c === CLOSE_OBJECT) return this.giveUp();
+            this.closeList(i);
+          }
           break;
         case COMMA:
           if (this.#depth === 2 && this.#open >= 0) this.nextElement(i);
@@ -137,6 +159,10 @@ export class JsonListScanner {
       }
     }
     this.#pos = i;
+  }
+
+  private giveUp(): void {
+    this.#noList = true;
   }
 
   private beginList(at: number): void {

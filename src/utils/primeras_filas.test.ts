@@ -44,6 +44,8 @@ describe('PrimerasFilas', () => {
     ['"objeto" only as a text value', `{"mensaje":"objeto","otro":${JSON.stringify([fila(1), fila(2), fila(3), fila(4)])}}`],
     ['"objeto" inside a row', `{"lista":[{"objeto":${JSON.stringify([fila(1), fila(2), fila(3), fila(4)])}}]}`],
     ['rows that are not JSON', '{"objeto":[{"a":1},{"a":},{"a":3},{"a":4},{"a":5}]}'],
+    ['rows that are no objects', '{"objeto":[1,2,3,4,5]}'],
+    ['a text before the rows that is not JSON', sobre([fila(1), fila(2), fila(3), fila(4)], '"mensaje":"\\x",')],
     ['"objeto" after a long header', sobre(Array.from({ length: 9 }, (_, n) => fila(n)), `"alerta":"${'x'.repeat(70_000)}",`)],
   ])('answers nothing for %s', (_caso, texto) => {
     expect(leerEnPiezas(texto, 3, 10)).toBeUndefined();

@@ -1,3 +1,4 @@
+import { readApiModelFields } from '../class/models/api_model_fields';
 import { closingQuote, parseErpJson } from './erp_json';
 import { CLOSE_LIST, CLOSE_OBJECT, COLON, COMMA, OPEN_LIST, OPEN_OBJECT, QUOTE, SPACE } from './json_chars';
 
@@ -7,8 +8,9 @@ const LIMITE_CABECERA = 0x10000;
 /**
  * Finds the first rows of an ERP envelope's "objeto" array while its text is still arriving. Fed
  * the text piece by piece, it answers the text of a JSON list of those rows, once `cantidad` of
- * them are complete, readable, and more follow; a reply with no more rows than that, or whose
- * "objeto" is no array or starts late in the text, answers nothing. It reads no further than those rows.
+ * them are complete and more follow, and the text up to them reads, closed there, as the envelope
+ * reader reads an envelope of object rows; a reply with no more rows than that, or whose "objeto"
+ * is no array or starts late in the text, answers nothing. It reads no further than those rows.
  */
 export class PrimerasFilas {
   private texto = '';
@@ -82,15 +84,14 @@ export class PrimerasFilas {
     return undefined;
   }
 
-  /** The list of the rows up to `fin`; rows that cannot be read answer nothing. */
+  /** The list of the rows up to `fin`; when the text up to there is not an envelope's, nothing. */
   private cortar(fin: number): string | undefined {
-    const lista = `[${this.texto.slice(this.inicioFilas, fin)}]`;
     try {
-      parseErpJson(lista);
-      return lista;
+      readApiModelFields(parseErpJson(`${this.texto.slice(0, fin)}]}`));
     } catch {
       return this.rendirse();
     }
+    return `[${this.texto.slice(this.inicioFilas, fin)}]`;
   }
 
   private rendirse(): undefined {

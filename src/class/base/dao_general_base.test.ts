@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceDatabase } from '../../service/database/service_database';
 import { SesionDatabase } from '../../service/database/sesion_database';
-import { TablasDatabase } from '../../service/database/tablas_database';
+import { EsquemaLocal } from '../../service/database/esquema_local';
 import { installFreshDatabase } from '../../test/erp_test_env';
 import { ClienteClass } from '../domain/cliente_class';
 import { SucursalClass } from '../domain/sucursal_class';
@@ -158,7 +158,7 @@ describe('the staging table of a download', () => {
   it('is dropped with the rows when the tables are emptied at sign-out', async () => {
     await tabla().abrirProvisional(ahora());
     await tabla().agregarProvisional([sucursal('S1')], ahora());
-    await TablasDatabase.vaciar(await ServiceDatabase.bd());
+    await EsquemaLocal.vaciar(await ServiceDatabase.bd());
     expect(await tablas()).toEqual(['SucursalClass']);
   });
 });

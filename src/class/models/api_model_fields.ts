@@ -19,7 +19,7 @@ export interface ApiModelFields {
 
 /** The rows of a reply read whole elsewhere, each kept as its JSON text within the reply's. */
 export interface FilasEnTexto {
-  /** The reply's text, in which each row's JSON text stands, numbers written as in the reply. */
+  /** The text in which each row's JSON text stands (the reply's own, or its rows written out), numbers written as in the reply. */
   readonly texto: string;
   /** Where each row's text starts and ends in `texto`: start, end, start, end... */
   readonly limites: Int32Array;

@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 import { ApiModel } from '../../class/models/api_model';
 import { HttpFailure, httpClientFactory, type HttpResponse } from '../../platform/http/http_client';
-import { replyReader, type PeticionLeida } from '../../platform/reply_reader/reply_reader';
+import { replyReader } from '../reply_reader/reply_reader';
 import { BodyDecodingError } from '../../platform/http/body_decoding';
 import { HelperDialog } from '../../view/widgets/dialogs/loading_dialog';
 import { errorDialog } from '../../view/widgets/dialogs/message_dialogs';
@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../view/screen_context';
 import { redactSecrets } from './redact';
 import { parseErpJson } from '../../utils/erp_json';
 import { screenIdle } from '../../utils/frame_drawn';
-import type { FilasPedidas } from './lectura_respuesta';
+import type { FilasPedidas, PeticionLeida } from '../reply_reader/lectura_respuesta';
 
 export const ERROR_CONEXION_SERVIDOR = 'Error al conectar con el servidor. consulto a su soporte Tecnico.';
 export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';

@@ -1,7 +1,7 @@
 import { sqlitePlatform, type SqliteDatabase } from '../../platform/sqlite/sqlite_database';
 import { emptyingMark } from '../../platform/emptying_mark/emptying_mark';
 import { DatabaseOwner } from './database_owner';
-import { TablasDatabase } from './tablas_database';
+import { EsquemaLocal } from './esquema_local';
 
 export const DATABASE_FILE = 'kelmira.db';
 export const SCHEMA_VERSION = 1;
@@ -46,7 +46,7 @@ export class HelperDatabase {
   /** The create step: every CREATE statement issued in list order, none awaited. */
   createTable(db: SqliteDatabase): void {
     try {
-      for (const statement of TablasDatabase.create()) {
+      for (const statement of EsquemaLocal.create()) {
         db.exec(statement).catch((failure: unknown) => console.error('ERROR : CREACION DE TABLAS => ', failure));
       }
       console.log('Tablas creadas correctamente');
@@ -84,7 +84,7 @@ export class HelperDatabase {
   private async vaciarPendiente(db: SqliteDatabase): Promise<void> {
     const mark = emptyingMark.get();
     if (!mark.isSet()) return;
-    await TablasDatabase.vaciar(db);
+    await EsquemaLocal.vaciar(db);
     mark.clear();
   }
 

@@ -1,7 +1,5 @@
 import { emptyingMark } from '../../platform/emptying_mark/emptying_mark';
-import type { SqliteDatabase } from '../../platform/sqlite/sqlite_database';
-import { ProvidersTable } from '../../providers/providers_table';
-import { GenerateCodeUtil } from '../../utils/generate_code_util';
+import { EsquemaLocal } from './esquema_local';
 import { SesionDatabase } from './sesion_database';
 import { ServiceDatabase } from './service_database';
 
@@ -11,31 +9,13 @@ export class TablasDatabase {
 
   /** One CREATE statement per local table, in the order of the local table list. */
   static create(): string[] {
-    return ProvidersTable.tablasLocales()
-      .map((blank) => GenerateCodeUtil.scriptTable(blank))
-      .filter((statement) => statement !== '');
-  }
-
-  /**
-   * Empties every local table of the open database in one transaction, all or none: each is
-   * dropped and created anew, so that a missing table or one of another layout does not stop it,
-   * and the staging table an unfinished download left beside it is dropped. The file is then
-   * vacuumed, so the removed rows leave no readable text in its free pages.
-   */
-  static async vaciar(db: SqliteDatabase): Promise<void> {
-    await db.transaction(
-      ProvidersTable.tablasLocales().flatMap((blank) => [
-        ...GenerateCodeUtil.dropCreate(blank),
-        { sql: `DROP TABLE IF EXISTS ${GenerateCodeUtil.tablaProvisional(blank)}` },
-      ]),
-    );
-    await db.exec('VACUUM');
+    return EsquemaLocal.create();
   }
 
   /** Empties every local table; true when all ended empty. */
   static async cleanDataBase(): Promise<boolean> {
     try {
-      await TablasDatabase.vaciar(await ServiceDatabase.bd());
+      await EsquemaLocal.vaciar(await ServiceDatabase.bd());
       return true;
     } catch {
       return false;

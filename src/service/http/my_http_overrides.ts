@@ -1,7 +1,7 @@
 import { FetchHttpClient, type FetchHttpClientOptions } from '../../platform/http/fetch_http_client';
 import { httpClientFactory, type HttpClient } from '../../platform/http/http_client';
-import { replyReader } from '../../platform/reply_reader/reply_reader';
-import { WorkerReplyReader } from '../../platform/reply_reader/worker_reply_reader';
+import { replyReader } from '../reply_reader/reply_reader';
+import { WorkerReplyReader } from '../reply_reader/worker_reply_reader';
 import { buildSettings } from '../../resources/build_settings';
 
 /**

@@ -5,7 +5,8 @@ import { ApiModel } from '../../class/models/api_model';
 import { textosDeFilas } from '../../class/models/api_model_fields';
 import { parseErpJson } from '../../utils/erp_json';
 import { closedPortBase, installFetchClient, LoopbackServer } from '../../test/loopback_server';
-import { HttpFailure } from '../http/http_client';
+import { HttpFailure } from '../../platform/http/http_client';
+import type { ModuleWorker } from '../../platform/module_worker/module_worker';
 import { InThreadReplyReader } from './in_thread_reply_reader';
 import type { ReplyReader } from './reply_reader';
 import { WorkerReplyReader } from './worker_reply_reader';
@@ -20,16 +21,18 @@ vi.stubGlobal('self', {
   },
 });
 await import('./reply_reader_worker');
-class ChannelWorker {
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  constructor() {
-    channel.port1.on('message', (data) => this.onmessage?.({ data }));
-  }
-  postMessage(message: unknown, transfer: ArrayBuffer[]) {
-    channel.port1.postMessage(message, transfer);
-  }
+/** The page's end of the channel, as a started worker. */
+function channelWorker(): ModuleWorker {
+  const worker: ModuleWorker = {
+    onmessage: null,
+    onerror: null,
+    onmessageerror: null,
+    postMessage: (message, transfer) => channel.port1.postMessage(message, (transfer ?? []) as ArrayBuffer[]),
+    terminate: () => undefined,
+  };
+  channel.port1.on('message', (data) => worker.onmessage?.({ data } as MessageEvent));
+  return worker;
 }
-vi.stubGlobal('Worker', ChannelWorker);
 afterAll(() => channel.port1.close());
 
 const server = await LoopbackServer.start();
@@ -38,7 +41,7 @@ installFetchClient();
 
 const READERS: [string, ReplyReader][] = [
   ['in the thread', new InThreadReplyReader()],
-  ['in the worker', new WorkerReplyReader({ timeoutMs: 5_000 })],
+  ['in the worker', new WorkerReplyReader({ timeoutMs: 5_000 }, channelWorker)],
 ];
 
 const UTF8 = 'application/json; charset=utf-8';
@@ -171,6 +174,9 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
     ['two rows without a comma', '{"objeto": [{"a": 1} {"a": 2}]}'],
     ['a character between rows', '{"objeto": [{}, x{}]}'],
     ['an envelope broken after the rows', `{"objeto": [${ROWS[0]}], "code": 200,}`],
+    ['the list closed by "}"', '{"objeto":[{"idlote":"L1"}}}'],
+    ['a bad escape in a text outside the list', '{"mensaje":"\\x","objeto":[]}'],
+    ['a row that is no object after a refused row', '{"objeto":[{"ubicaciones":3},5]}'],
   ])('answers the words of the envelope reader for %s', async (_caso, body) => {
     expect(await leer(reader, body)).toStrictEqual({ ilegible: thrown(() => new ApiModel().classConvert(body)) });
   });
@@ -194,7 +200,7 @@ describe.each(READERS)('a long reply read %s', (_donde, reader) => {
 
 describe('the worker reader', () => {
   it('keeps replies read at the same time apart', async () => {
-    const reader = new WorkerReplyReader({ timeoutMs: 5_000 });
+    const reader = new WorkerReplyReader({ timeoutMs: 5_000 }, channelWorker);
     const [a, b] = await Promise.all(['A', 'B'].map((lote) => pedir(reader, servir(`{"objeto": [{"idlote": "${lote}"}]}`), { primeras: 0 })));
     expect([a, b]).toMatchObject([{ lectura: { filas: { valores: { idlote: ['A'] } } } }, { lectura: { filas: { valores: { idlote: ['B'] } } } }]);
   });

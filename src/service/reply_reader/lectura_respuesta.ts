@@ -1,12 +1,12 @@
+import { stringify } from 'lossless-json';
 import { isJsonObject, refusingFields, takesPlainValuesAlike, type RecordSpec } from '../../class/base/field_table';
 import { STOCK_PRODUCTO_SPEC } from '../../class/domain/stock_producto_spec';
 import { readApiModelFields, type ApiModelFields, textoDeFila, type FilasEnTexto, type JsonObject } from '../../class/models/api_model_fields';
 import { bodyDecoder, type PieceDecoder } from '../../platform/http/body_decoding';
 import { parseErpJson } from '../../utils/erp_json';
-import { JsonListScanner, type JsonListBounds } from '../../utils/json_list_bounds';
+import { JsonListScanner } from '../../utils/json_list_bounds';
 import { PrimerasFilas } from '../../utils/primeras_filas';
-import type { HttpClient, PreviewStep } from '../../platform/http/http_client';
-import type { AvisosDeLectura, PeticionLeida, RespuestaLeida } from '../../platform/reply_reader/reply_reader';
+import type { HttpClient, HttpRequest, PreviewStep } from '../../platform/http/http_client';
 
 /** A long reply's rows, to be read off the screen's thread: the record kind they are checked against and the fields wanted of every row. */
 export interface FilasPedidas {
@@ -21,20 +21,37 @@ export type LecturaRespuesta =
   | { readonly ilegible: string }
   | { readonly sobre: Omit<ApiModelFields, 'objeto'>; readonly filas: FilasEnTexto | null };
 
+/** A request whose 200 reply is read whole by the reply reader. */
+export interface PeticionLeida {
+  readonly http: Pick<HttpRequest, 'method' | 'url' | 'headers' | 'body'>;
+  /** The rows' record kind and the fields read from every row. */
+  readonly filas: FilasPedidas;
+  /** How many first rows are handed on while the rest still arrives; none when 0. */
+  readonly primeras: number;
+}
+
+/** What the reader tells while a reply arrives. */
+export interface AvisosDeLectura {
+  /** The reply's status, once its head has arrived. */
+  readonly alResponder?: (status: number) => void;
+  /**
+   * The text of a JSON list of the first rows of a 200 reply, while the rest still arrives; the
+   * whole reply is answered only once what it answers has resolved (the rows are drawn, or in
+   * place with the screen free for the rest).
+   */
+  readonly alPrincipio?: (lista: string) => Promise<void> | void;
+}
+
+/** A reply's status and, for a 200 reply, its reading. */
+export interface RespuestaLeida {
+  readonly status: number;
+  readonly lectura: LecturaRespuesta | null;
+}
+
 /** The record kinds whose replies may be read this way, by table name. */
 const TABLAS: ReadonlyMap<string, RecordSpec> = new Map([[STOCK_PRODUCTO_SPEC.tableName, STOCK_PRODUCTO_SPEC]]);
 
-/** A text read by the native reader; one it refuses is read by the ERP reader, whose failure has the envelope reader's words. */
-function leidoNativo(texto: string): unknown {
-  try {
-    return JSON.parse(texto);
-  } catch (fallo) {
-    parseErpJson(texto);
-    throw fallo;
-  }
-}
-
-const palabras = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+const palabras = (failure: unknown): string => (failure instanceof Error ? failure.message || failure.name : String(failure));
 
 /**
  * The record kind of the rows asked for. Its checks and the fields asked must take plain numbers
@@ -59,33 +76,74 @@ function esJson(texto: string): boolean {
   }
 }
 
-/** Fails with the words of the reader that refuses a text found to be no JSON. */
-function rechazo(texto: string): never {
-  leidoNativo(texto);
-  throw new SyntaxError('La respuesta no es JSON');
+/** What checking a row throws, in its record's words; null when the row passes. */
+function falloDeFila(spec: RecordSpec, fila: JsonObject): string | null {
+  try {
+    spec.checkRow(fila);
+    return null;
+  } catch (failure) {
+    return palabras(failure);
+  }
 }
 
-/** What the rows of the list read so far tell: how many, the first that is no object or fails its checks, the fields read. */
+/** The rows' checks: the words of the first row that fails, else the fields asked of every row. */
+function comprobacion(spec: RecordSpec, campos: readonly string[], filas: readonly JsonObject[]): Pick<FilasEnTexto, 'valores' | 'fallo'> {
+  for (const fila of filas) {
+    const fallo = falloDeFila(spec, fila);
+    if (fallo !== null) return { valores: {}, fallo };
+  }
+  return { valores: Object.fromEntries(campos.map((campo) => [campo, filas.map((fila) => spec.readOne(fila, campo))])), fallo: null };
+}
+
+/**
+ * The reply as the whole-reply reader reads it: the envelope reader over the whole text, then
+ * every row checked. Its rows are written anew, each as its JSON text with its numbers as the
+ * reply writes them.
+ */
+function lecturaEntera(texto: string, spec: RecordSpec, campos: readonly string[]): LecturaRespuesta {
+  let sobre: ApiModelFields;
+  try {
+    sobre = readApiModelFields(parseErpJson(texto));
+  } catch (failure) {
+    return { ilegible: palabras(failure) };
+  }
+  const { objeto, ...resto } = sobre;
+  if (!objeto) return { sobre: resto, filas: null };
+  const textos = objeto.map((fila) => stringify(fila)!);
+  const limites = new Int32Array(2 * textos.length);
+  let inicio = 0;
+  textos.forEach((fila, index) => {
+    limites[2 * index] = inicio;
+    inicio += fila.length;
+    limites[2 * index + 1] = inicio;
+  });
+  return { sobre: resto, filas: { texto: textos.join(''), limites, ...comprobacion(spec, campos, objeto) } };
+}
+
+/**
+ * What the rows of the list read so far tell: whether one is no JSON object (the reply is then
+ * read whole), the first that fails its record's check, and the fields read from every row.
+ */
 interface FilasLeidas {
   cuantas: number;
-  noObjeto: number;
+  dudosa: boolean;
   fallo: { readonly index: number; readonly nativo: unknown } | null;
   readonly valores: unknown[][];
 }
 
 /**
- * Reads a 200 reply's body, given piece by piece as it arrives, as the envelope reads it: decoded
- * by its charset (named by `contentType`), read by the ERP JSON reader, every row checked against
- * `spec` and the fields `campos` read from every row. Each piece is decoded, and each row of its
- * list read by the native reader and checked, as it comes; each row is kept as its place in the
- * text. Only the envelope and a failing row are read with their numbers' source texts.
+ * Reads a 200 reply's body, given piece by piece as it arrives, exactly as the whole-reply reader
+ * reads it: decoded by its charset (named by `contentType`), read by the ERP JSON reader, every
+ * row checked against `spec` and the fields `campos` read from every row. Each piece is decoded,
+ * and each row of its list read by the native reader and checked, as it comes; each row is kept
+ * as its place in the text. Only the envelope and a failing row are read with their numbers'
+ * source texts. A reply it cannot vouch for (anything but a well-formed envelope whose rows are
+ * objects) is read whole by the whole-reply reader, whose verdict is the answer.
  */
 class LecturaEnCurso {
   readonly #decoder: PieceDecoder;
   readonly #lista = new JsonListScanner('objeto', { alEmpezar: () => this.empezar(), alElemento: (texto) => this.leerFila(texto) });
   #fallo: unknown = undefined;
-  /** A row that is no JSON: the whole reply is not. */
-  #ilegible = false;
   #filas: FilasLeidas;
 
   constructor(
@@ -110,31 +168,21 @@ class LecturaEnCurso {
   }
 
   terminar(): LecturaRespuesta {
-    let sobre: ApiModelFields;
-    let texto: string;
-    let lista: JsonListBounds | null;
     try {
       if (this.#fallo !== undefined) throw this.#fallo;
       this.#lista.push(this.#decoder.end());
-      ({ texto, lista } = this.#lista.end());
-      if (lista) {
-        if (this.#ilegible || !esJson(lista.without)) rechazo(texto);
-        if (this.#filas.noObjeto >= 0) throw new TypeError(`objeto[${this.#filas.noObjeto}] no es un objeto JSON`);
-      } else {
-        leidoNativo(texto);
-      }
-      sobre = readApiModelFields(parseErpJson(lista ? lista.without : texto));
     } catch (failure) {
-      return { ilegible: failure instanceof Error ? failure.message || failure.name : String(failure) };
+      return { ilegible: palabras(failure) };
     }
-    const { objeto: _vacio, ...resto } = sobre;
-    if (!lista) return { sobre: resto, filas: null };
+    const { texto, lista } = this.#lista.end();
+    if (!lista || this.#filas.dudosa || !esJson(lista.without)) return lecturaEntera(texto, this.spec, this.campos);
+    const { objeto: _vacio, ...sobre } = readApiModelFields(parseErpJson(lista.without));
     const enTexto = { texto, limites: lista.bounds };
-    return { sobre: resto, filas: { ...enTexto, ...this.comprobadas(enTexto) } };
+    return { sobre, filas: { ...enTexto, ...this.comprobadas(enTexto) } };
   }
 
   private sinFilas(): FilasLeidas {
-    return { cuantas: 0, noObjeto: -1, fallo: null, valores: this.campos.map(() => []) };
+    return { cuantas: 0, dudosa: false, fallo: null, valores: this.campos.map(() => []) };
   }
 
   /** A list under the key begins: a later one replaces the rows read of an earlier one. */
@@ -144,19 +192,19 @@ class LecturaEnCurso {
 
   private leerFila(texto: string): void {
     const filas = this.#filas;
+    if (filas.dudosa) return;
     const index = filas.cuantas++;
     let fila: unknown;
     try {
       fila = JSON.parse(texto);
     } catch {
-      this.#ilegible = true;
-      return;
+      fila = undefined;
     }
-    if (this.#ilegible || filas.noObjeto >= 0 || filas.fallo) return;
     if (!isJsonObject(fila)) {
-      filas.noObjeto = index;
+      filas.dudosa = true;
       return;
     }
+    if (filas.fallo) return;
     try {
       this.spec.checkRow(fila);
     } catch (nativo) {
@@ -168,18 +216,12 @@ class LecturaEnCurso {
 
   private comprobadas(enTexto: Pick<FilasEnTexto, 'texto' | 'limites'>): Pick<FilasEnTexto, 'valores' | 'fallo'> {
     const { fallo, valores } = this.#filas;
-    if (fallo) return { valores: {}, fallo: this.falloLeido(textoDeFila(enTexto, fallo.index), fallo.nativo) };
-    return { valores: Object.fromEntries(this.campos.map((campo, k) => [campo, valores[k]!])), fallo: null };
-  }
-
-  /** What checking a failing row read with its numbers' source texts throws: the words its record gives. */
-  private falloLeido(texto: string, nativo: unknown): string {
-    try {
-      this.spec.checkRow(parseErpJson(texto) as JsonObject);
-    } catch (failure) {
-      return palabras(failure);
+    if (fallo) {
+      // The record's words of the row read with its numbers' source texts ("the number 3", not "a number").
+      const leida = parseErpJson(textoDeFila(enTexto, fallo.index)) as JsonObject;
+      return { valores: {}, fallo: falloDeFila(this.spec, leida) ?? palabras(fallo.nativo) };
     }
-    return palabras(nativo);
+    return { valores: Object.fromEntries(this.campos.map((campo, k) => [campo, valores[k]!])), fallo: null };
   }
 }
 

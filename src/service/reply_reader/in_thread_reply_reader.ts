@@ -1,6 +1,6 @@
-import { leerPeticion } from '../../service/api/lectura_respuesta';
-import { httpClientFactory } from '../http/http_client';
-import type { AvisosDeLectura, PeticionLeida, ReplyReader, RespuestaLeida } from './reply_reader';
+import { httpClientFactory } from '../../platform/http/http_client';
+import { leerPeticion, type AvisosDeLectura, type PeticionLeida, type RespuestaLeida } from './lectura_respuesta';
+import type { ReplyReader } from './reply_reader';
 
 /** Sends each request by the installed HTTP client and reads its reply in the calling thread. */
 export class InThreadReplyReader implements ReplyReader {

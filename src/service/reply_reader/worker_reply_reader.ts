@@ -1,22 +1,30 @@
-import type { FetchHttpClientOptions } from '../http/fetch_http_client';
-import { HttpFailure } from '../http/http_client';
-import type { AvisosDeLectura, PeticionLeida, ReplyReader, RespuestaLeida } from './reply_reader';
+import type { FetchHttpClientOptions } from '../../platform/http/fetch_http_client';
+import { HttpFailure } from '../../platform/http/http_client';
+import { startModuleWorker } from '../../platform/module_worker/browser_module_worker';
+import type { ModuleWorker } from '../../platform/module_worker/module_worker';
+import type { AvisosDeLectura, PeticionLeida, RespuestaLeida } from './lectura_respuesta';
+import type { ReplyReader } from './reply_reader';
 import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protocol';
+import readerWorkerUrl from './reply_reader_worker.ts?worker&url';
 
 /**
  * Sends each request and reads its reply in a module worker, started for the first one and kept
  * for the next: the body goes from the network to the worker without crossing the screen's
  * thread. The rows come back as the reply's one text and their bounds in it, which cost the
  * screen's thread far less to receive than the rows' objects, or a text each, would. The worker's
- * HTTP client is made with `cliente`.
+ * HTTP client is made with `cliente`; `arrancar` starts the worker (its entry is
+ * reply_reader_worker.ts).
  */
 export class WorkerReplyReader implements ReplyReader {
-  private worker: Worker | null = null;
+  private worker: ModuleWorker | null = null;
   private nextId = 0;
   /** Each running request's handler of what the worker tells of it. */
   private readonly waiting = new Map<number, (reply: ReplyReaderReply) => void>();
 
-  constructor(private readonly cliente: FetchHttpClientOptions) {}
+  constructor(
+    private readonly cliente: FetchHttpClientOptions,
+    private readonly arrancar: () => ModuleWorker = () => startModuleWorker(readerWorkerUrl, 'reply-reader'),
+  ) {}
 
   leer(peticion: PeticionLeida, avisos: AvisosDeLectura): Promise<RespuestaLeida> {
     const worker = this.started();
@@ -35,7 +43,7 @@ export class WorkerReplyReader implements ReplyReader {
   }
 
   /** Hands the first rows on, and tells the worker once they are shown, whatever became of them. */
-  private mostrar(worker: Worker, id: number, avisos: AvisosDeLectura, lista: string): void {
+  private mostrar(worker: ModuleWorker, id: number, avisos: AvisosDeLectura, lista: string): void {
     const mostradas: ReplyReaderRequest = { id, op: 'mostradas' };
     void Promise.resolve()
       .then(() => avisos.alPrincipio?.(lista))
@@ -43,9 +51,9 @@ export class WorkerReplyReader implements ReplyReader {
       .then(() => worker.postMessage(mostradas));
   }
 
-  private started(): Worker {
+  private started(): ModuleWorker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./reply_reader_worker.ts', import.meta.url), { type: 'module', name: 'reply-reader' });
+    const worker = this.arrancar();
     worker.onmessage = ({ data }: MessageEvent<ReplyReaderReply>) => this.waiting.get(data.id)?.(data);
     // A worker that failed is dropped, its requests failed: the next request starts another.
     worker.onerror = (event) => {

@@ -1,6 +1,6 @@
-import type { FetchHttpClientOptions } from '../http/fetch_http_client';
-import type { HttpFailureKind } from '../http/http_client';
-import type { PeticionLeida, RespuestaLeida } from './reply_reader';
+import type { FetchHttpClientOptions } from '../../platform/http/fetch_http_client';
+import type { HttpFailureKind } from '../../platform/http/http_client';
+import type { PeticionLeida, RespuestaLeida } from './lectura_respuesta';
 
 /** A request `id` to be sent and read, with the options of the HTTP client to send it; or word that its first rows are shown. */
 export type ReplyReaderRequest =

@@ -1,6 +1,6 @@
-import { leerPeticion } from '../../service/api/lectura_respuesta';
-import { FetchHttpClient } from '../http/fetch_http_client';
-import { HttpFailure } from '../http/http_client';
+import { FetchHttpClient } from '../../platform/http/fetch_http_client';
+import { HttpFailure } from '../../platform/http/http_client';
+import { leerPeticion } from './lectura_respuesta';
 import type { ReplyReaderReply, ReplyReaderRequest } from './reply_reader_protocol';
 
 // Sends requests and reads their long replies away from the screen's thread, each piece of the
