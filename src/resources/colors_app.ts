@@ -54,6 +54,8 @@ function buildTheme(mode: 'light' | 'dark', ...extra: object[]): Theme {
     {
       palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
       components: {
+        // A word longer than its line breaks rather than running off the screen (large text sizes).
+        MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'break-word' } } },
         // A control reached with the keys shows a ring in its own text colour.
         MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -4 } } } },
         // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
@@ -72,6 +74,8 @@ function buildTheme(mode: 'light' | 'dark', ...extra: object[]): Theme {
             },
           },
         },
+        // Dialog buttons that do not fit side by side at a large text size go one under the other.
+        MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 8 } } },
         MuiCard: {
           styleOverrides: {
             root: {

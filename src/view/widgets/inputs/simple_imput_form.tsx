@@ -49,6 +49,17 @@ export const valorElegido = {
   '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor' },
 } as const;
 
+/**
+ * The text keeps room for a few letters: at a large text size the buttons at the field's end go
+ * to a line of their own. A text longer than the field ends in "…" while it is not edited.
+ */
+const disposicion = {
+  flexWrap: 'wrap',
+  '& .MuiInputBase-input': { flex: '1 1 5em', textOverflow: 'ellipsis' },
+  '& .MuiInputAdornment-root': { height: 'auto', maxHeight: 'none' },
+  '& .MuiInputAdornment-positionEnd': { ml: 'auto' },
+} as const;
+
 /** The toolkit's line height of a field's text, in em. */
 const ALTO_DE_LINEA = 1.4375;
 
@@ -151,7 +162,7 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
         )
       }
       endAdornment={suffix !== undefined && <InputAdornment position="end">{suffix}</InputAdornment>}
-      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...valorElegido, ...(creciente && crecerConElTexto(maxLines)) }}
+      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...disposicion, ...valorElegido, ...(creciente && crecerConElTexto(maxLines)) }}
     />
   );
 }
