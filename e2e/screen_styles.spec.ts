@@ -1,11 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { topScreen } from './support/app';
+import { contraste, mezcla } from './support/contraste';
 import { abrirDespachos, cargarPedido, nuevoDespacho, teclearCodigo } from './support/despacho';
 import { lineaCard, pantalla, subTab, tarjeta, verDetalle } from './support/formulario';
-import { dialogo, simReset, simSession } from './support/sesion';
+import { dialogo, openAjustes, signIn, simReset, simSession } from './support/sesion';
+import { fondosDe, pistasIlegibles } from './support/toques';
+import { campo, nuevaEnDetalle, ubicar } from './support/zonificacion';
 
 // The styles that make a screen read right, checked on computed styles rather than pictures.
 
 const PRIMARY = 'rgb(2, 126, 151)';
+const GRIS = 'rgb(129, 129, 129)';
 const TEXTO = { light: 'rgba(0, 0, 0, 0.87)', dark: 'rgb(255, 255, 255)' } as const;
 
 let session: string;
@@ -25,18 +30,70 @@ async function despachoConPedido(page: Page): Promise<void> {
   await cargarPedido(page, 'PV 0001-125');
 }
 
-test('a chosen card value has the primary text colour in both themes and a long one ends in an ellipsis', async ({ page }) => {
-  await despachoConPedido(page);
+test('a chosen card value has the primary text colour in both themes, and its hint reads at 4.5:1 on the card', async ({ page }) => {
+  await abrirDespachos(page, session);
+  await nuevoDespacho(page);
   const sucursal = tarjeta(page, 'Sucursal').getByLabel('Seleccionar Sucursal');
+  for (const nombre of ['light', 'dark'] as const) {
+    await tema(page, nombre);
+    expect(await pistasIlegibles(page), nombre).toEqual([]);
+  }
+  await cargarPedido(page, 'PV 0001-125');
   await expect(sucursal).toHaveValue('SEDE CENTRAL LIMA');
   for (const nombre of ['light', 'dark'] as const) {
     await tema(page, nombre);
     await expect(sucursal).toHaveCSS('color', TEXTO[nombre]);
     await expect(sucursal).toHaveCSS('-webkit-text-fill-color', TEXTO[nombre]);
   }
-  const cliente = tarjeta(page, 'Cliente').getByLabel('Seleccionar Cliente');
-  await expect(cliente).toHaveCSS('text-overflow', 'ellipsis');
 });
+
+test('a zoning location keeps its grey and then green text while its hint reads at 4.5:1', async ({ page }) => {
+  await nuevaEnDetalle(page, session);
+  const origen = campo(page, 'origen');
+  await expect(origen).toHaveCSS('color', GRIS);
+  expect(await pistasIlegibles(page)).toEqual([]);
+  await ubicar(page, 'origen', 'A01-R02-N1');
+});
+
+/** Presses Tab until `control` has the focus, as a hand-held's keys move it. */
+async function tabularHasta(page: Page, control: Locator): Promise<void> {
+  for (let i = 0; i < 40 && !(await control.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+}
+
+for (const { pantalla: nombre, abrir, controles } of [
+  {
+    pantalla: 'settings',
+    abrir: async (page: Page) => {
+      await signIn(page, session);
+      await openAjustes(page);
+    },
+    controles: (page: Page) => [topScreen(page, 'home_page').getByRole('button', { name: 'Tema' })],
+  },
+  {
+    pantalla: 'a dispatch form',
+    abrir: async (page: Page) => {
+      await despachoConPedido(page);
+      await verDetalle(page);
+    },
+    controles: (page: Page) => ['Generales', 'Detalle', 'Pendientes', 'Confirmados'].map((tab) => pantalla(page).getByRole('tab', { name: tab })),
+  },
+]) {
+  test(`on ${nombre}, a control reached with the keys shows a ring that stands out from it`, async ({ page }) => {
+    await abrir(page);
+    for (const control of controles(page)) {
+      await tabularHasta(page, control);
+      const anillo = await control.evaluate((el) => {
+        const estilo = getComputedStyle(el);
+        return { estilo: estilo.outlineStyle, ancho: parseFloat(estilo.outlineWidth), color: estilo.outlineColor };
+      });
+      expect(anillo.estilo, await control.innerText()).toBe('solid');
+      expect(anillo.ancho).toBeGreaterThanOrEqual(2);
+      // The ring is drawn inside the control, on its own colour: 3:1 for a part of the screen that is no text.
+      expect(contraste(anillo.color, mezcla(await fondosDe(control)))).toBeGreaterThanOrEqual(3);
+    }
+  });
+}
 
 test('the period card of a list shows its dates as chosen data, not in a disabled grey', async ({ page }) => {
   await abrirDespachos(page, session);

@@ -54,12 +54,28 @@ function buildTheme(mode: 'light' | 'dark', ...extra: object[]): Theme {
     {
       palette: { mode, primary: { ...primaryShades, main: primaryShades[500] } },
       components: {
+        // A word longer than its line breaks rather than running off the screen (large text sizes).
+        MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'break-word' } } },
+        // A control reached with the keys shows a ring in its own text colour.
+        MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -4 } } } },
         // Every tappable control takes a gloved finger; button texts show as written, not upper-cased.
         MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: TOQUE_MINIMO } } },
         MuiIconButton: { styleOverrides: { root: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO } } },
         // A 24 px box with 12 px around it: 48 px.
         MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
         MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+        // Text fields too, and their hints read as well as secondary text (the toolkit draws them at 42 %).
+        MuiInputBase: {
+          styleOverrides: {
+            root: { minHeight: TOQUE_MINIMO },
+            input: ({ theme }) => {
+              const hint = theme.palette.text.secondary;
+              return { '&::placeholder': { color: hint, WebkitTextFillColor: hint, opacity: 1 } };
+            },
+          },
+        },
+        // Dialog buttons that do not fit side by side at a large text size go one under the other.
+        MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 8 } } },
         MuiCard: {
           styleOverrides: {
             root: {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -30,10 +31,11 @@ export function ScreenAppBar({
         <IconButton edge="start" color="inherit" aria-label="Atrás" onClick={() => (onBack ? onBack() : context.navigator.pop())}>
           <FaIcon icon={faArrowLeft} />
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: transparent ? 'bold' : undefined }}>
+        {/* One line, cut with "…" when long, so that the actions keep their whole texts. */}
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: transparent ? 'bold' : undefined }}>
           {title}
         </Typography>
-        {actions}
+        {actions && <Box sx={{ display: 'flex', flexShrink: 0 }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -6,6 +6,7 @@ import { FaIcon } from '../../widgets/icons/fa_icon';
 import { faCircleArrowLeft } from '@fortawesome/free-solid-svg-icons/faCircleArrowLeft';
 import { assetUrl } from '../../../resources/assets';
 import { ColorsApp } from '../../../resources/colors_app';
+import { rem } from '../../../resources/medidas_app';
 
 /** Shown for a route name the route table does not hold. */
 export function NoPage() {
@@ -13,11 +14,11 @@ export function NoPage() {
     <Box sx={{ position: 'relative', bgcolor: ColorsApp.base, width: '100%', minHeight: '100%' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '40px' }}>
         <img src={assetUrl('no_page.png')} alt="" style={{ width: '100%', display: 'block' }} />
-        <Typography sx={{ mt: '20px', color: ColorsApp.primary, fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+        <Typography sx={{ mt: '20px', color: ColorsApp.primary, fontSize: rem(20), fontWeight: 'bold', textAlign: 'center' }}>
           PAGINA NO ENCONTRADA
         </Typography>
         <Typography
-          sx={{ mt: '10px', color: ColorsApp.backSecondary, fontSize: 17, fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' }}
+          sx={{ mt: '10px', color: ColorsApp.backSecondary, fontSize: rem(17), fontWeight: 'bold', fontStyle: 'italic', textAlign: 'center' }}
         >
           No se pudo encontrar la pagina solicitada. Ponte en contacto con el soporte tecnico.
         </Typography>

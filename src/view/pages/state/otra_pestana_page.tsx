@@ -4,6 +4,7 @@ import { FaIcon } from '../../widgets/icons/fa_icon';
 // One file per icon, as the splash loads this screen (see the alert dialog).
 import { faWindowRestore } from '@fortawesome/free-regular-svg-icons/faWindowRestore';
 import { ColorsApp } from '../../../resources/colors_app';
+import { rem } from '../../../resources/medidas_app';
 
 /**
  * Covers the whole app while another tab or window holds the local database; it goes away by
@@ -29,7 +30,7 @@ export function OtraPestanaPage() {
       }}
     >
       <FaIcon icon={faWindowRestore} style={{ fontSize: 48, color: ColorsApp.primary }} />
-      <Typography sx={{ color: ColorsApp.primary, fontSize: 20, fontWeight: 'bold' }}>
+      <Typography sx={{ color: ColorsApp.primary, fontSize: rem(20), fontWeight: 'bold' }}>
         La aplicación está abierta en otra pestaña
       </Typography>
       <Typography>

@@ -4,12 +4,13 @@ import Typography from '@mui/material/Typography';
 import { assetUrl } from '../../../resources/assets';
 import { versionApp } from '../../../resources/app_version';
 import { ColorsApp } from '../../../resources/colors_app';
+import { rem } from '../../../resources/medidas_app';
 import type { UsuarioPreference } from '../../../service/preferences/usuario_preference';
 import { StartManager } from '../../managers/state/start_manager';
 import { useScreenContext } from '../../screen_context';
 import { HomePage, LoginPage } from '../lazy_screens';
 
-const texto = { color: ColorsApp.base, fontSize: 17, fontWeight: 'bold', fontStyle: 'italic' } as const;
+const texto = { color: ColorsApp.base, fontSize: rem(17), fontWeight: 'bold', fontStyle: 'italic' } as const;
 
 /** The splash: logo, name and version on the brand colour, then the sign-in or home route. */
 export function StartPage({ preference }: { preference: UsuarioPreference }) {

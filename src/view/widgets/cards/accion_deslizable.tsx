@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { FaIcon } from '../icons/fa_icon';
 import { faTrashCan, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { ColorsApp } from '../../../resources/colors_app';
+import { rem } from '../../../resources/medidas_app';
 
 export interface AccionDeslizableProps {
   texto: string;
@@ -18,7 +19,7 @@ export function AccionDeslizable({ texto, color, icono, colorIcono, onPress }: A
   return (
     <ButtonBase onClick={onPress} sx={{ flex: 1, flexDirection: 'column', gap: 0.5, bgcolor: color, color: ColorsApp.textoSobre(color) }}>
       <FaIcon icon={icono} color={colorIcono} />
-      <Typography sx={{ fontSize: 13, fontWeight: 'bold' }}>{texto}</Typography>
+      <Typography sx={{ fontSize: rem(13), fontWeight: 'bold' }}>{texto}</Typography>
     </ButtonBase>
   );
 }

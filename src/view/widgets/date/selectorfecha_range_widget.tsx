@@ -14,6 +14,7 @@ export function SelectorfechaRangeWidget({ periodo }: { periodo: DateTimeRange }
         fullWidth
         disabled
         readOnly
+        multiline
         value={DateUtil.simplificaFechaRange(periodo)}
         startAdornment={<img src={assetUrl('fecha.svg')} alt="" width={24} height={24} style={{ marginRight: 8 }} />}
         inputProps={{ 'aria-label': 'Periodo', tabIndex: -1 }}

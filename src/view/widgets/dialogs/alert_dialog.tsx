@@ -15,6 +15,7 @@ import { faWifi } from '@fortawesome/free-solid-svg-icons/faWifi';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import type { ScreenContext } from '../../screen_context';
 import { ColorsApp } from '../../../resources/colors_app';
+import { rem } from '../../../resources/medidas_app';
 import { useDialogClose } from './dialog_host';
 import { abrirConFoco } from './abrir_con_foco';
 import type { DialogFrame } from './dialog_store';
@@ -66,7 +67,9 @@ function DialogButton({ text, action, main, color }: { text: string; action?: ()
       }}
       disableElevation
       sx={{
-        flex: 1,
+        // Equal shares of the row, each at least as wide as its text.
+        flex: '1 1 0',
+        minWidth: 'max-content',
         borderRadius: '8px',
         border: `2px solid ${color}`,
         bgcolor: main ? color : 'transparent',
@@ -115,16 +118,16 @@ function AlertDialogView({ content, frame }: { content: AlertDialogContent; fram
           }}
         >
           {content.title !== '' && (
-            <Typography component="h2" sx={{ fontSize: 24, fontWeight: 'bold', textAlign: 'center' }}>
+            <Typography component="h2" sx={{ fontSize: rem(24), fontWeight: 'bold', textAlign: 'center' }}>
               {content.title}
             </Typography>
           )}
           <Box sx={{ height: 16, flexShrink: 0 }} />
           <Box sx={{ overflowY: 'auto', minHeight: 0, flex: '1 1 auto' }}>
-            <Typography sx={{ fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>{content.message}</Typography>
+            <Typography sx={{ fontSize: rem(14), textAlign: 'center', whiteSpace: 'pre-line' }}>{content.message}</Typography>
           </Box>
           <Box sx={{ height: 16, flexShrink: 0 }} />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', flexShrink: 0 }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '4px', flexShrink: 0 }}>
             {content.secondAction && (
               <DialogButton text={content.secondText ?? ''} action={content.secondAction} main={false} color={ColorsApp.gris} />
             )}

@@ -24,7 +24,8 @@ export const AlertaDialog = {
     void dialogStore.open(context, {
       dismissal: { byBack: true, byTapOutside: true },
       render: (frame) => (
-        <Dialog {...frame} aria-labelledby="alerta-list-title">
+        // Narrow side margins leave the table the width of a small phone.
+        <Dialog {...frame} aria-labelledby="alerta-list-title" slotProps={{ paper: { sx: { mx: 2 } } }}>
           <DialogTitle id="alerta-list-title">Resumen</DialogTitle>
           <DialogContent sx={{ px: 0, py: '5px' }}>{content}</DialogContent>
           <DialogActions>

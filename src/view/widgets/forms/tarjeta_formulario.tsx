@@ -26,7 +26,7 @@ export function TarjetaFormulario({ titulo, onTap, children }: { titulo: string;
   );
 }
 
-/** A card whose read-only field shows a text controller; the picker cards add a search icon. */
+/** A card whose read-only field shows a text controller, wrapped when long; the picker cards add a search icon. */
 export function TarjetaSeleccion({
   titulo,
   hint,
@@ -49,7 +49,6 @@ export function TarjetaSeleccion({
         hint={hint}
         value={texto}
         enabled={false}
-        maxLines={1}
         keyboardType="text"
         prefixIcon={<FaIcon icon={icono} color={ColorsApp.primary} />}
         suffix={buscador ? <FaIcon icon={faMagnifyingGlass} color={ColorsApp.gris} /> : undefined}
@@ -110,6 +109,7 @@ export function CampoCodigo(props: CampoCodigoProps) {
       onSubmitted={(codigo) => void cola.submit(() => onSubmitted(codigo))}
       prefixIcon={<FaIcon icon={faQrcode} color={ColorsApp.primary} />}
       onPrefix={() => void cola.submit(onEscanear)}
+      prefixLabel="Escanear"
       suffix={suffix}
     />
   );

@@ -47,6 +47,17 @@ describe('SimpleImputForm', () => {
     expect(onSubmitted).toHaveBeenCalledWith('  P001  ');
   });
 
+  it('a prefix icon with an action is a button named by its label; without one it is a picture only, no tab stop', async () => {
+    const { unmount } = render(<SimpleImputForm {...base} prefixIcon={<svg />} prefixLabel="Escanear" onPrefix={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Escanear' })).toBeInTheDocument();
+    unmount();
+    render(<SimpleImputForm {...base} enabled={false} value="Sucursal" prefixIcon={<svg data-testid="icono" />} />);
+    expect(screen.getByTestId('icono')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
+  });
+
   it('a multi-line field takes Enter as a line break, not as a submit, and is always its lines high', async () => {
     const onSubmitted = vi.fn();
     render(<Owner echo keyboardType="multiline" maxLines={3} onSubmitted={onSubmitted} />);

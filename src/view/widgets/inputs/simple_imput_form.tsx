@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type FocusEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
@@ -6,12 +7,16 @@ import { TextEditingController } from '../../../platform/caret/text_editing_cont
 import type { TextField } from '../../../platform/caret/caret';
 import { MediaUtil } from '../../../utils/media_util';
 import { ColorsApp } from '../../../resources/colors_app';
+import { TOQUE_MINIMO } from '../../../resources/medidas_app';
 import type { FocusNode } from './focus_node';
 
 export interface SimpleImputFormProps {
+  /** A button with `onPrefix`, else a picture only. */
   prefixIcon?: ReactNode;
   /** Called by the prefix button with the field's text, blanks cut at both ends. */
   onPrefix?: (text: string) => void;
+  /** The prefix button's name, what a screen reader says for its icon. */
+  prefixLabel?: string;
   suffix?: ReactNode;
   hint: string;
   /** The text the field shows; set again at every build, caret at the end. */
@@ -38,20 +43,46 @@ export interface SimpleImputFormProps {
   autoFocus?: boolean;
 }
 
-/** A read-only field shows its value as chosen data, not in the grey of a disabled one; a long one ends in "…". */
+/** A read-only field shows its value as chosen data, not in the grey of a disabled one. */
 export const valorElegido = {
   '&.Mui-disabled': { color: 'text.primary' },
-  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor', textOverflow: 'ellipsis' },
+  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'currentColor' },
 } as const;
+
+/**
+ * The text keeps room for a few letters: at a large text size the buttons at the field's end go
+ * to a line of their own. A text longer than the field ends in "…" while it is not edited.
+ */
+const disposicion = {
+  flexWrap: 'wrap',
+  '& .MuiInputBase-input': { flex: '1 1 5em', textOverflow: 'ellipsis' },
+  '& .MuiInputAdornment-root': { height: 'auto', maxHeight: 'none' },
+  '& .MuiInputAdornment-positionEnd': { ml: 'auto' },
+} as const;
+
+/** The toolkit's line height of a field's text, in em. */
+const ALTO_DE_LINEA = 1.4375;
+
+/**
+ * A field without a fixed height takes the lines of its text, at most `lineas`: sized by the
+ * browser, so a text its owner sets counts as a typed one.
+ */
+const crecerConElTexto = (lineas?: number) => ({
+  '& textarea.MuiInputBase-input': { fieldSizing: 'content', maxHeight: lineas === undefined ? undefined : `${lineas * ALTO_DE_LINEA}em` },
+});
+
+/** The prefix picture takes the place of a button, without being one. */
+const prefijoFijo = { display: 'inline-flex', justifyContent: 'center', minWidth: TOQUE_MINIMO, p: 1, fontSize: '1.5rem' } as const;
 
 /** The text field of the selector and entry cards of the document forms. */
 export function SimpleImputForm(props: SimpleImputFormProps) {
-  const { prefixIcon, onPrefix, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
+  const { prefixIcon, onPrefix, prefixLabel, suffix, hint, value, onChanged, enabled, maxLines, keyboardType } = props;
   const { action, clearOnSubmit, onEditingComplete, onSubmitted, style, focusNode, focusListener, seleccionarAlEnfocar, autoFocus } = props;
   const [controller] = useState(() => new TextEditingController(value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const composing = useRef(false);
   const multilinea = keyboardType === 'multiline';
+  const creciente = maxLines !== 1 && !multilinea;
   const seleccion = useSeleccionAlEnfocar(seleccionarAlEnfocar === true);
 
   // Every build shows the owner's value with the caret after its last character, unless the
@@ -82,8 +113,9 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       placeholder={hint}
       disabled={!enabled}
       multiline={maxLines !== 1}
-      rows={multilinea ? maxLines : undefined}
-      maxRows={maxLines === 1 || multilinea ? undefined : maxLines}
+      rows={multilinea ? maxLines : creciente ? 1 : undefined}
+      // The toolkit's own growing text area measures its text only when it draws it.
+      inputComponent={creciente ? 'textarea' : undefined}
       inputRef={bind}
       autoFocus={autoFocus}
       {...seleccion.handlers}
@@ -117,14 +149,20 @@ export function SimpleImputForm(props: SimpleImputFormProps) {
       startAdornment={
         prefixIcon !== undefined && (
           <InputAdornment position="start">
-            <IconButton onClick={() => onPrefix?.(controller.text.trim())}>
-              {prefixIcon}
-            </IconButton>
+            {onPrefix ? (
+              <IconButton aria-label={prefixLabel} onClick={() => onPrefix(controller.text.trim())}>
+                {prefixIcon}
+              </IconButton>
+            ) : (
+              <Box component="span" sx={prefijoFijo}>
+                {prefixIcon}
+              </Box>
+            )}
           </InputAdornment>
         )
       }
       endAdornment={suffix !== undefined && <InputAdornment position="end">{suffix}</InputAdornment>}
-      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...valorElegido }}
+      sx={{ caretColor: ColorsApp.primary, pointerEvents: enabled ? undefined : 'none', ...disposicion, ...valorElegido, ...(creciente && crecerConElTexto(maxLines)) }}
     />
   );
 }

@@ -6,19 +6,25 @@ import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import TableSortLabel from '@mui/material/TableSortLabel';
 import Tooltip from '@mui/material/Tooltip';
+import type { SxProps } from '@mui/material/styles';
 import type { DataResumenTableModel } from '../../../class/models/data_resumen_table_model';
+import { TOQUE_MINIMO } from '../../../resources/medidas_app';
 import { FuntionUtil } from '../../../utils/funtion_util';
 import { decimalText } from '../../../utils/numbers';
 import { groupResumen, sortResumen, type ResumenColumn, type ResumenGroup } from './resumen_groups';
 
-const COLUMNS: readonly { column: ResumenColumn; caption: string; tooltip: string; width: string }[] = [
-  { column: 'producto', caption: 'Producto.', tooltip: 'Producto', width: '39vw' },
-  { column: 'cantidad', caption: 'Cnt.', tooltip: 'Total Cantidad.', width: '13vw' },
-  { column: 'cantidad2', caption: 'Cnt2', tooltip: 'Total Cantidad 2', width: '13vw' },
+// A product's name breaks anywhere rather than widen the table past the screen (large text sizes);
+// the quantities stay whole.
+const COLUMNS: readonly { column: ResumenColumn; caption: string; tooltip: string; sx: SxProps }[] = [
+  { column: 'producto', caption: 'Producto.', tooltip: 'Producto', sx: { width: '39vw', overflowWrap: 'anywhere' } },
+  { column: 'cantidad', caption: 'Cnt.', tooltip: 'Total Cantidad.', sx: { width: '13vw' } },
+  { column: 'cantidad2', caption: 'Cnt2', tooltip: 'Total Cantidad 2', sx: { width: '13vw' } },
 ];
 /** The sort arrow always stands on the last column, whichever column was sorted. */
 const ARROW_COLUMN: ResumenColumn = 'cantidad2';
 const cellSx = { px: '1.5px' };
+/** A caption is tapped to sort: it fills its cell, and takes a finger (its column widens on a narrow screen). */
+const captionSx = { minHeight: TOQUE_MINIMO, minWidth: TOQUE_MINIMO, width: '100%' };
 
 function cellText(group: ResumenGroup, column: ResumenColumn): string {
   if (column === 'producto') return FuntionUtil.convertString(group.producto).trim();
@@ -50,10 +56,11 @@ export function DataTableResumen(props: DataTableResumenProps) {
     <Table size="small">
       <TableHead>
         <TableRow>
-          {COLUMNS.map(({ column, caption, tooltip, width }) => (
-            <TableCell key={column} sx={{ ...cellSx, width, fontWeight: 'bold' }}>
+          {COLUMNS.map(({ column, caption, tooltip, sx }) => (
+            <TableCell key={column} sx={{ ...cellSx, ...sx, fontWeight: 'bold' }}>
               <Tooltip title={tooltip}>
                 <TableSortLabel
+                  sx={captionSx}
                   active={column === ARROW_COLUMN}
                   hideSortIcon={column !== ARROW_COLUMN}
                   direction={ascending ? 'asc' : 'desc'}
@@ -69,8 +76,8 @@ export function DataTableResumen(props: DataTableResumenProps) {
       <TableBody>
         {groups.map((group, i) => (
           <TableRow key={i}>
-            {COLUMNS.map(({ column, width }) => (
-              <TableCell key={column} sx={{ ...cellSx, width }}>
+            {COLUMNS.map(({ column, sx }) => (
+              <TableCell key={column} sx={{ ...cellSx, ...sx }}>
                 {cellText(group, column)}
               </TableCell>
             ))}

@@ -77,7 +77,7 @@ export function ResumenLineas({
 export function FilaResumen({ context, figuras, pendientes = false }: { context: ScreenContext; figuras: FigurasResumen; pendientes?: boolean }) {
   const figura = (valor: () => string) => (pendientes ? '' : valor());
   return (
-    <Box aria-busy={pendientes} sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 1.5, py: 0.5 }}>
+    <Box aria-busy={pendientes} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 0.5, px: 1.5, py: 0.5 }}>
       <Typography sx={{ fontWeight: 'bold' }}>{`Nro.Reg: ${figura(() => String(figuras.nroReg))}`}</Typography>
       <Typography sx={{ fontWeight: 'bold', flex: 1 }}>{`Suma: ${figura(() => sumaDe(figuras.cantidades()))}`}</Typography>
       <Button variant="outlined" size="small" disabled={pendientes} onClick={() => mostrarResumen(context, figuras.lineas())}>

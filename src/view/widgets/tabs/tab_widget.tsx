@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { TabModel } from '../../../class/models/tab_model';
 import { ColorsApp } from '../../../resources/colors_app';
-import { TOQUE_MINIMO } from '../../../resources/medidas_app';
+import { rem, TOQUE_MINIMO } from '../../../resources/medidas_app';
 import { useLatest } from '../shared/use_latest';
 import { TabManager } from './tab_manager';
 
@@ -42,9 +42,11 @@ function TabStrip({ manager, count, look }: { manager: TabManager; count: number
               borderRadius: look.radius,
               bgcolor: tab.seleccionado ? ColorsApp.primary : 'transparent',
               color: tab.seleccionado ? '#FFFFFF' : ColorsApp.gris,
-              fontSize: look.captionSize,
+              fontSize: rem(look.captionSize),
               fontWeight: 'bold',
               justifyContent: 'center',
+              // A caption wider than its button at a large text size breaks rather than spilling out.
+              overflowWrap: 'anywhere',
             }}
           >
             {tab.titulo}
