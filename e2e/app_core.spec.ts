@@ -26,7 +26,7 @@ test('fresh profile: the splash, then only the sign-in route; back then leaves t
   const splash = topScreen(page, 'start_page');
   await expect(splash.getByText('Vantir Systems')).toBeVisible();
   await expect(splash.getByText('1.0.0')).toBeVisible();
-  expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const shownAt = Date.now();
 
   await expect(topScreen(page, 'login_page')).toBeVisible({ timeout: SPLASH_TIMEOUT });
