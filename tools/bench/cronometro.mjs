@@ -55,11 +55,11 @@ export async function cronometrar(page, armar, args, accion) {
 
 /**
  * Types `codigo` into the visible field labelled `campo` as a hand-held scanner does (the text,
- * then Enter) and answers the milliseconds from the Enter key to the frame after an element of
- * `hecho.selector` (titled `hecho.titulo` when given) shows `hecho.texto` (its whole text when
- * `hecho.exacto`).
+ * then Enter, pressed `desfase` ms after a frame: see `trasFrame`) and answers the milliseconds
+ * from the Enter key to the frame after an element of `hecho.selector` (titled `hecho.titulo`
+ * when given) shows `hecho.texto` (its whole text when `hecho.exacto`).
  */
-export async function teclear(page, { campo, codigo, hecho }) {
+export async function teclear(page, { campo, codigo, hecho, desfase }) {
   await page.locator(`input[aria-label="${campo}"]:visible`).focus();
   await page.keyboard.insertText(codigo);
   return cronometrar(
@@ -74,12 +74,18 @@ export async function teclear(page, { campo, codigo, hecho }) {
         { tecla: 'Enter' },
       ),
     hecho,
-    () => page.keyboard.press('Enter'),
+    async () => {
+      await trasFrame(page, desfase);
+      await page.keyboard.press('Enter');
+    },
   );
 }
 
 /** A frame's length on a 60 Hz screen, in milliseconds. */
 export const FRAME_MS = 1000 / 60;
+
+/** The point of a frame at which round `ronda` presses its keys: any `rondas` rounds in a row cover one frame evenly. */
+export const desfaseDeRonda = (ronda, rondas) => (ronda % rondas) * (FRAME_MS / rondas);
 
 /**
  * Answers `desfase` milliseconds after the page's next frame. An input sent then falls at that

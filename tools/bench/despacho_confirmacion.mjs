@@ -5,7 +5,7 @@
 // two confirm in turn, round by round; medians are compared. Target: the 200-line confirmation
 // within 1.2x the 2-line one.
 import { conAppEnNavegador, cpuLenta, erpPosts } from './app_en_navegador.mjs';
-import { informarRatio, teclear } from './cronometro.mjs';
+import { desfaseDeRonda, informarRatio, teclear } from './cronometro.mjs';
 
 const RATIO_TARGET = 1.2;
 const CPU_LENTA = 4;
@@ -29,11 +29,14 @@ async function abrirPedido(page, pedido) {
 
 /** The `ronda`-th confirmation (0 is the first) on the page; answers its milliseconds. */
 async function confirmar(page, sim, ronda) {
+  // Both orders of a round press Enter at the same point of a frame; the rounds spread over one.
+  const desfase = desfaseDeRonda(ronda, ROUNDS);
   const antes = (await erpPosts(sim, SESSION)).length;
   const resto = `${PRODUCTO.pedido - ronda - 1}.0  PAQ`;
   const ms = await teclear(page, {
     campo: 'CODIGO PRODUCTO / LOTE',
     codigo: PRODUCTO.codigo,
+    desfase,
     hecho: { selector: '[data-testid="pendientes"] .MuiCard-root', titulo: PRODUCTO.descripcion, texto: `CANTIDAD:${resto}` },
   });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));

@@ -13,7 +13,7 @@
 // answers, and the rounds' points are spread evenly over a frame: the cases wait alike for frames,
 // and each case meets every point of a frame once.
 import { conAppEnNavegador, cpuLenta } from './app_en_navegador.mjs';
-import { cronometrar, FRAME_MS, informarRatio, trasFrame } from './cronometro.mjs';
+import { cronometrar, desfaseDeRonda, informarRatio, trasFrame } from './cronometro.mjs';
 
 // Single rounds vary a lot on a shared machine: enough of them for a steady median.
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
@@ -104,7 +104,7 @@ export async function trazabilidadFilas() {
       const bare = [];
       // One warm-up round, then the cases in turn, so that each search replaces the other's rows.
       for (let ronda = 0; ronda <= ROUNDS; ronda++) {
-        const desfase = ((ronda % ROUNDS) * FRAME_MS) / ROUNDS;
+        const desfase = desfaseDeRonda(ronda, ROUNDS);
         const medidas = [await buscar(page, 20, desfase), await buscar(page, 2000, desfase), await page.evaluate(enviarSinApp, peticion)];
         if (ronda === 0) continue;
         app[20].push(medidas[0]);

@@ -5,7 +5,7 @@
 // browser contexts and measured in turns, so that a busy machine weighs on both alike.
 // Target: the 200-line one within 1.2x the 2-line one.
 import { conAppEnNavegador, erpPosts } from './app_en_navegador.mjs';
-import { informarRatio, teclear } from './cronometro.mjs';
+import { desfaseDeRonda, informarRatio, teclear } from './cronometro.mjs';
 
 const RATIO_TARGET = 1.2;
 const ROUNDS = 15;
@@ -38,12 +38,12 @@ async function abrirZonificacion(nuevaPagina, titulo, lineas) {
 }
 
 /** One code into the zoning: the milliseconds until its line is counted; checks it asked only the stock. */
-async function anadirLinea(zonificacion, sim, codigo) {
+async function anadirLinea(zonificacion, sim, codigo, desfase) {
   const { page } = zonificacion;
   const antes = (await erpPosts(sim, SESSION)).length;
   zonificacion.lineas += 1;
   const hecho = { selector: 'p', texto: `Nro.Reg: ${zonificacion.lineas}`, exacto: true };
-  const ms = await teclear(page, { campo: 'CODIGO PRODUCTO / LOTE', codigo, hecho });
+  const ms = await teclear(page, { campo: 'CODIGO PRODUCTO / LOTE', codigo, hecho, desfase });
   await page.waitForFunction(() => !document.querySelector('.MuiDialog-root'));
   const nuevas = (await erpPosts(sim, SESSION)).slice(antes);
   if (nuevas.join() !== '/erp/stock/movalmacen/') throw new Error(`a code asked ${nuevas.join(', ')}`);
@@ -58,7 +58,8 @@ export async function zonificacionLinea() {
     // One warm-up round, then ROUNDS measured ones, each zoning in turn.
     for (let ronda = 0; ronda <= ROUNDS; ronda++) {
       for (const zonificacion of ronda % 2 === 0 ? [dos, doscientas] : [doscientas, dos]) {
-        const ms = await anadirLinea(zonificacion, sim, lote(siguiente++));
+        // Both zonings of a round press Enter at the same point of a frame; the rounds spread over one.
+        const ms = await anadirLinea(zonificacion, sim, lote(siguiente++), desfaseDeRonda(ronda, ROUNDS));
         if (ronda > 0) zonificacion.valores.push(ms);
       }
     }
